@@ -1,0 +1,125 @@
+// Writes dist/: one self-contained document per page of the registry, and beside the chart pages of
+// each folder the charting library script that holds only what that folder's pages draw.
+import { build, type Plugin } from 'esbuild';
+import { copyFile, mkdir, rm, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chartDocument, inlineScript } from '../src/frame/document';
+import { allCharts, folderLibrary, fullLibrary, librarySource } from '../src/frame/library';
+import type { ChartType, Folder } from '../src/frame/page';
+import { assets, registry } from '../src/pages/registry';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const pages = join(root, 'src/pages');
+export const dist = join(root, 'dist');
+
+const production = { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' };
+
+/** One page's script: its entry module's source, and how to place the bundle into its document. */
+interface Job {
+  folder: Folder;
+  name: string;
+  source: string;
+  write(script: string): string;
+}
+
+async function exportName(module: string, value: unknown): Promise<string> {
+  const mod = (await import(join(pages, module + '.ts'))) as Record<string, unknown>;
+  const name = Object.keys(mod).find((k) => mod[k] === value);
+  if (!name) throw new Error(`registry: ${module} does not export the family listed for it`);
+  return name;
+}
+
+async function jobs(): Promise<{ jobs: Job[]; libraries: Map<string, ChartType[]> }> {
+  const list: Job[] = [];
+  const libraries = new Map<string, ChartType[]>();
+  const need = (folder: Folder, file: string, types: ChartType[]) =>
+    libraries.set(`${folder}/${file}`, [...(libraries.get(`${folder}/${file}`) ?? []), ...types]);
+  for (const entry of registry) {
+    if (entry.kind === 'single') {
+      if (entry.library === 'full') need(entry.folder, fullLibrary, allCharts);
+      list.push({
+        folder: entry.folder,
+        name: entry.name,
+        source: entry.script ? `import ${JSON.stringify(join(pages, entry.script))};` : '',
+        write: (script) => entry.document(script),
+      });
+      continue;
+    }
+    const { spec, members } = entry.family;
+    const exported = await exportName(entry.module, entry.family);
+    need(spec.folder, folderLibrary, spec.charts);
+    for (const [name, row] of Object.entries(members)) {
+      list.push({
+        folder: spec.folder,
+        name,
+        source: [
+          `import { startChartPage } from ${JSON.stringify(join(root, 'src/frame/host.ts'))};`,
+          `import { ${exported} as family } from ${JSON.stringify(join(pages, entry.module + '.ts'))};`,
+          `startChartPage(family, ${JSON.stringify(name)});`,
+        ].join('\n'),
+        write: (script) => chartDocument(name, row.height ?? spec.height, spec.document?.(row, name) ?? {}, script),
+      });
+    }
+  }
+  return { jobs: list, libraries };
+}
+
+/** Bundles many virtual entry modules in one esbuild run; returns the code of each, by key. */
+async function bundle(entries: Map<string, string>, minify: boolean): Promise<Map<string, string>> {
+  const virtual: Plugin = {
+    name: 'virtual',
+    setup(b) {
+      b.onResolve({ filter: /^virtual:/ }, (a) => ({ path: a.path.slice(8), namespace: 'virtual' }));
+      b.onLoad({ filter: /.*/, namespace: 'virtual' }, (a) => ({ contents: entries.get(a.path)!, resolveDir: root, loader: 'ts' }));
+    },
+  };
+  const keys = [...entries.keys()];
+  const result = await build({
+    entryPoints: Object.fromEntries(keys.map((k, i) => [`e${i}`, `virtual:${k}`])),
+    bundle: true,
+    write: false,
+    outdir: '/out',
+    format: 'iife',
+    target: 'es2019',
+    minify,
+    legalComments: 'none',
+    charset: 'utf8',
+    define: production,
+    plugins: [virtual],
+    logLevel: 'warning',
+  });
+  const out = new Map<string, string>();
+  for (const file of result.outputFiles) {
+    const i = Number(/e(\d+)\.js$/.exec(file.path)![1]);
+    out.set(keys[i]!, file.text);
+  }
+  return out;
+}
+
+export async function buildAll(): Promise<void> {
+  const { jobs: list, libraries } = await jobs();
+  await rm(dist, { recursive: true, force: true });
+  const scripts = await bundle(new Map(list.map((j) => [`${j.folder}/${j.name}`, j.source])), true);
+  const libs = await bundle(new Map([...libraries].map(([k, types]) => [k, librarySource(types)])), true);
+  const writes: Promise<void>[] = [];
+  const put = async (rel: string, text: string) => {
+    const file = join(dist, rel);
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, text);
+  };
+  for (const j of list) writes.push(put(`pages/${j.folder}/${j.name}.html`, j.write(inlineScript(scripts.get(`${j.folder}/${j.name}`)!))));
+  for (const [k, code] of libs) writes.push(put(`pages/${k}`, code));
+  for (const a of assets) {
+    writes.push(
+      (async () => {
+        await mkdir(dirname(join(dist, a.to)), { recursive: true });
+        await copyFile(join(root, a.from), join(dist, a.to));
+      })(),
+    );
+  }
+  await Promise.all(writes);
+  console.log(`dist/: ${list.length} pages, ${libs.size} library scripts, ${assets.length} assets`);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await buildAll();

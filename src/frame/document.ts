@@ -1,0 +1,29 @@
+// The chart page document: charset, a fixed-scale viewport, the caption elements, the chart box,
+// the library script beside the page and the page's one inline script.
+import { folderLibrary } from './library';
+import type { DocumentParts } from './page';
+
+export const viewport = 'width=device-width,initial-scale=1,maximum-scale=1,minimum-scale=1,viewport-fit=cover';
+
+export function chartDocument(name: string, height: string, parts: DocumentParts, script: string): string {
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="${viewport}">
+<title>${name}</title>
+<style>body{margin:0;padding:0}#container{width:100vw;height:${height}}${parts.style ?? ''}</style>
+</head>
+<body>
+${parts.before ? parts.before + '\n' : ''}<div class="box"><div id="container"></div></div>
+<script src="${folderLibrary}"></script>
+<script>${script}</script>
+</body>
+</html>
+`;
+}
+
+/** Code is inlined into a script element: a closing tag inside it must not end the element. */
+export function inlineScript(code: string): string {
+  return code.replace(/<\/(script)/gi, '<\\/$1').trim();
+}

@@ -1,0 +1,120 @@
+// The page head and the entry functions every chart page carries: dom, myChart, option, colors,
+// setData, OCCallJS, getBaseImage, clearTooltip and the scheme functions, as globals of the page.
+import type { EChartsOption } from 'echarts';
+import type { ECharts } from 'echarts/core';
+import type * as Library from 'echarts/core';
+import type { BuildContext, ChartPageRow, Family, Frame } from './page';
+import { isDarkMode, liveColors, listenToScheme, schemeColors, setDarkModeStylesOn } from './scheme';
+
+declare global {
+  // the charting library's script beside the page defines it
+  var echarts: typeof Library;
+}
+
+const reply = 'JS收到了OC的调用，并返回了我';
+const defaultCaption = '收到了来自OC的调用';
+
+/** The page's global object, where the native part finds the globals and entry functions by name. */
+export const page = window as unknown as Record<string, unknown>;
+
+/** Writes a caption as text, a line break for each newline. */
+export function writeText(el: Element, text: string): void {
+  el.textContent = '';
+  text.split('\n').forEach((line, i) => {
+    if (i) el.appendChild(document.createElement('br'));
+    el.appendChild(document.createTextNode(line));
+  });
+}
+
+/** OCCallJS: the caption into `div1` where the page has one; the reply text in any case. */
+export function ocCallJS(text?: unknown): string {
+  const el = document.getElementById('div1');
+  if (el) writeText(el, text ? String(text) : defaultCaption);
+  return reply;
+}
+
+/** Hides the tooltip, then releases the axis pointer as when the touch leaves the chart. */
+export function clearTooltipOf(chart: ECharts): void {
+  chart.dispatchAction({ type: 'hideTip' });
+  chart.dispatchAction({ type: 'updateAxisPointer', currTrigger: 'leave' });
+}
+
+/**
+ * The chart as a PNG data URL on the chart's own background. Before the first option the library
+ * has nothing to export, so the picture is the empty chart element in white.
+ */
+export function pictureOf(chart: ECharts, dom: HTMLElement): string {
+  const shown = chart.getOption() as { backgroundColor?: unknown } | undefined;
+  const background = typeof shown?.backgroundColor === 'string' && shown.backgroundColor !== 'transparent' ? shown.backgroundColor : '#fff';
+  if (shown) return chart.getDataURL({ type: 'png', backgroundColor: background });
+  const ratio = window.devicePixelRatio || 1;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(dom.clientWidth * ratio));
+  canvas.height = Math.max(1, Math.round(dom.clientHeight * ratio));
+  const g = canvas.getContext('2d')!;
+  g.fillStyle = background;
+  g.fillRect(0, 0, canvas.width, canvas.height);
+  return canvas.toDataURL('image/png');
+}
+
+/** Hands the picture to the native part and returns it. Without `jsObj` the call ends with an error. */
+export function sendPicture(url: string): string {
+  (page.jsObj as { getJavaBase64Image(url: string): unknown }).getJavaBase64Image(url);
+  return url;
+}
+
+/** Runs one member of a family as the page: the page head, the frame functions and `setData`. */
+export function startChartPage<Row extends ChartPageRow>(fam: Family<Row>, name: string): void {
+  const { spec } = fam;
+  const row = fam.members[name]!;
+  const fns = row.frame;
+  const dom = document.getElementById('container')!;
+  const chart = echarts.init(dom);
+  page.dom = dom;
+  page.myChart = chart;
+  page.option = {};
+  page.colors = [...spec.palette];
+
+  const replaceMerge = spec.replaceMerge ?? ['series'];
+  const setDarkModeStyles = () => setDarkModeStylesOn(dom, chart);
+  const context = (): BuildContext => ({
+    scheme: schemeColors(fns.scheme ? isDarkMode() : false),
+    colors: page.colors as string[],
+  });
+  const frame: Frame = {
+    dom,
+    chart,
+    context,
+    apply(next: EChartsOption) {
+      page.option = next;
+      chart.setOption(next, { replaceMerge });
+      if (fns.scheme === 'full') setDarkModeStyles();
+    },
+  };
+
+  if (fns.ocCallJS) page.OCCallJS = ocCallJS;
+  if (fns.getBaseImage) {
+    const hideFirst = fns.getBaseImage === 'hide-first';
+    page.getBaseImage = () => {
+      if (hideFirst) clearTooltipOf(chart);
+      return sendPicture(pictureOf(chart, dom));
+    };
+  }
+  if (fns.clearTooltip) page.clearTooltip = () => clearTooltipOf(chart);
+  if (fns.scheme) {
+    page.isDarkMode = isDarkMode;
+    if (fns.scheme === 'full') page.setDarkModeStyles = setDarkModeStyles;
+    const onColorSchemeChange =
+      fns.scheme === 'full' ? () => setDarkModeStyles() : () => chart.setOption(liveColors(schemeColors(isDarkMode())));
+    page.onColorSchemeChange = onColorSchemeChange;
+  }
+
+  page.setData = (text: string) => {
+    const payload: unknown = JSON.parse(text);
+    if (spec.setData) return spec.setData(payload, row, frame);
+    frame.apply(spec.build(payload, row, context()));
+  };
+
+  if (fns.scheme) listenToScheme(page.onColorSchemeChange as () => void);
+  spec.init?.(row, frame);
+}

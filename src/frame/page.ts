@@ -1,0 +1,91 @@
+// How a page is declared: a family of chart pages (one builder, one member table) or a single page.
+// Nothing here touches the DOM, so the build and the unit tests can load every declaration in Node.
+import type { EChartsOption } from 'echarts';
+import type { ECharts } from 'echarts/core';
+import type { Palette } from './palettes';
+import type { Scheme, SchemeForm } from './scheme';
+
+export type Folder = 'period' | 'ranking' | 'breakdown' | 'comparison' | 'profile';
+
+/** Chart types the library build registers; every page lists those it draws. */
+export type ChartType = 'bar' | 'line' | 'pie' | 'treemap' | 'graph';
+
+/** The frame functions a chart page carries beside `setData`. */
+export interface FrameFns {
+  ocCallJS?: boolean;
+  getBaseImage?: 'plain' | 'hide-first';
+  clearTooltip?: boolean;
+  /** scheme pages: the form of their `onColorSchemeChange` */
+  scheme?: SchemeForm;
+}
+
+/** What every member row may set; a family adds its own fields. */
+export interface ChartPageRow {
+  frame: FrameFns;
+  /** the height of `container`, where the member differs from its family */
+  height?: string;
+}
+
+/** Mark-up of a chart page beyond the frame's: caption elements before the box, and style rules. */
+export interface DocumentParts {
+  before?: string;
+  style?: string;
+}
+
+export interface BuildContext {
+  /** the scheme colours at the moment of the call; light on pages that do not follow the scheme */
+  scheme: Scheme;
+  colors: Palette;
+}
+
+/** What a family's own page steps may use: the chart, its element, and the frame's apply. */
+export interface Frame {
+  dom: HTMLElement;
+  chart: ECharts;
+  /** stores the option in `option` and merges it into the chart (with the family's replaced components) */
+  apply(next: EChartsOption): void;
+  context(): BuildContext;
+}
+
+export interface FamilySpec<Row extends ChartPageRow> {
+  folder: Exclude<Folder, 'profile'>;
+  height: string;
+  palette: Palette;
+  charts: ChartType[];
+  /** components replaced rather than merged at every call; series by default */
+  replaceMerge?: string[];
+  document?: (row: Row, name: string) => DocumentParts;
+  /** payload in, complete option out; throws on a payload the page cannot draw */
+  build(payload: unknown, row: Row, ctx: BuildContext): EChartsOption;
+  /** a page whose `setData` does more than build and apply (captions, navigation) */
+  setData?: (payload: unknown, row: Row, frame: Frame) => unknown;
+  /** extra globals and steps at page load, after the frame's own */
+  init?: (row: Row, frame: Frame) => void;
+}
+
+export interface Family<Row extends ChartPageRow> {
+  kind: 'family';
+  spec: FamilySpec<Row>;
+  members: Record<string, Row>;
+}
+
+export function family<Row extends ChartPageRow>(spec: FamilySpec<Row>, members: Record<string, Row>): Family<Row> {
+  return { kind: 'family', spec, members };
+}
+
+/** A page that is one document with one script of its own (the generic page, the profile pages). */
+export interface SinglePage {
+  kind: 'single';
+  folder: Folder;
+  name: string;
+  /** the page's script, a module whose top level runs at load; relative to src/pages */
+  script?: string;
+  /** the library script the page loads beside it, if any: its folder's, or the one with every chart type */
+  library?: 'folder' | 'full';
+  /** the document, with the bundled script (an empty text when there is none) */
+  document(script: string): string;
+  /** how the preview host hands a sample to the page */
+  entry?: { fn: string; arg: 'text' | 'object' };
+}
+
+export type AnyFamily = Family<any>;

@@ -1,0 +1,95 @@
+// Option pieces that many chart pages share: tooltip style and placement, label truncation,
+// the data window, the frame legend and the fixed value axis.
+import type { DataZoomComponentOption, LegendComponentOption, YAXisComponentOption } from 'echarts';
+
+export const tooltipStyle = {
+  backgroundColor: 'rgba(0,0,0,0.5)',
+  borderWidth: 0,
+  textStyle: { color: '#fff' },
+} as const;
+
+/** Puts the tooltip box above and to the left of the touch point, 5 px from an edge it would cross. */
+export function placeTooltip(point: number[], _params: unknown, _el: unknown, _rect: unknown, size: { contentSize: number[] }): number[] {
+  const [x = 0, y = 0] = point;
+  const [w = 0, h = 0] = size.contentSize;
+  return [x < w ? 5 : x - w, y < h ? 5 : y - h];
+}
+
+function shorten(label: unknown, keep: number): unknown {
+  return typeof label === 'string' && label.length > 6 ? label.slice(0, keep) + '...' : label;
+}
+
+/** A label longer than six characters shows its first five and "..."; anything else passes unchanged. */
+export function truncateLabel(label: unknown): unknown {
+  return shorten(label, 5);
+}
+
+/** The six-character form: a label longer than six characters keeps six before the dots. */
+export function truncateLabel6(label: unknown): unknown {
+  return shorten(label, 6);
+}
+
+export type WindowOpening = 'last' | 'first' | 'lever';
+export type WindowMode = 'filter' | 'empty';
+
+export interface DataWindow {
+  /** largest span in category steps */
+  span: 5 | 6 | 8;
+  opening: WindowOpening;
+  /** filtering ('filter') or blanking ('empty') */
+  mode: WindowMode;
+  /** the category axis, 'x' unless the categories run vertically */
+  axis?: 'x' | 'y';
+}
+
+/** `firstLever` counts as set when it is true, a non-zero number or a non-empty text. */
+export function leverSet(value: unknown): boolean {
+  return value === true || (typeof value === 'number' && value !== 0 && !Number.isNaN(value)) || (typeof value === 'string' && value !== '');
+}
+
+/** First and last category index shown when a window of `span` opens on a list of n categories. */
+export function windowRange(n: number, span: number, onFirst: boolean): [number, number] {
+  const start = onFirst ? 0 : Math.max(0, n - span);
+  return [start, Math.max(0, Math.min(n, start + span) - 1)];
+}
+
+/**
+ * The two window components: a hidden, size-locked slider and panning inside the plot.
+ * Both get the same range. The library counts a value span inclusively, so a span of N
+ * categories is N - 1 steps, and the end is the last shown index, never one past the list.
+ */
+export function dataWindow(n: number, w: DataWindow, firstLever?: unknown): DataZoomComponentOption[] {
+  const onFirst = w.opening === 'first' || (w.opening === 'lever' && leverSet(firstLever));
+  const [startValue, endValue] = windowRange(n, w.span, onFirst);
+  const axis = w.axis === 'y' ? { yAxisIndex: 0 } : { xAxisIndex: 0 };
+  const common = { ...axis, startValue, endValue, filterMode: w.mode };
+  return [
+    { type: 'slider', show: false, maxValueSpan: w.span - 1, zoomLock: true, ...common },
+    { type: 'inside', zoomOnMouseWheel: false, moveOnMouseWheel: true, moveOnMouseMove: true, ...common },
+  ];
+}
+
+export type LegendKind = 'frame' | 'frame-no-gap' | 'hidden';
+
+/** The frame legend: at the bottom, square 10 px markers, entries that ignore taps. */
+export function frameLegend(names: unknown[], kind: LegendKind = 'frame', textColor?: string): LegendComponentOption {
+  if (kind === 'hidden') return { show: false, data: names as string[] };
+  return {
+    show: true,
+    bottom: 10,
+    itemWidth: 10,
+    itemHeight: 10,
+    icon: 'rect',
+    itemStyle: { borderWidth: 0 },
+    selectedMode: false,
+    ...(kind === 'frame' ? { itemGap: 60 } : {}),
+    ...(textColor ? { textStyle: { color: textColor } } : {}),
+    data: names as string[],
+  };
+}
+
+/** A value axis fixed from 0 to M in five equal steps of exactly M / 5, never widened by the data. */
+export function fixedAxis(max: unknown): YAXisComponentOption {
+  const m = max as number;
+  return { type: 'value', min: 0, max: m, interval: m / 5, axisLabel: { formatter: '{value}' } };
+}

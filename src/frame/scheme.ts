@@ -1,0 +1,50 @@
+// The system colour scheme: dark or light colours for the scheme pages, and the live-switch listener.
+import type { ECharts } from 'echarts/core';
+
+export type SchemeForm = 'full' | 'chart-only';
+
+export interface Scheme {
+  dark: boolean;
+  background: string;
+  legend: string;
+  axisLabel: string;
+  splitLine: string;
+}
+
+const query = '(prefers-color-scheme: dark)';
+
+export function isDarkMode(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia(query).matches;
+}
+
+export function schemeColors(dark: boolean): Scheme {
+  return dark
+    ? { dark, background: '#343434', legend: '#fff', axisLabel: '#CCCCCC', splitLine: '#3f3f3f' }
+    : { dark, background: '#fff', legend: '#333', axisLabel: '#302E42', splitLine: '#e7e7e7' };
+}
+
+/** What a live switch re-applies to the chart: the background and the legend text. */
+export function liveColors(s: Scheme) {
+  return { backgroundColor: s.background, legend: { textStyle: { color: s.legend } } };
+}
+
+/** Scheme split lines of a value axis, 0.5 px wide. */
+export function splitLine(s: Scheme) {
+  return { show: true, lineStyle: { color: s.splitLine, width: 0.5 } };
+}
+
+export function setDarkModeStylesOn(dom: HTMLElement, chart: ECharts): void {
+  const s = schemeColors(isDarkMode());
+  document.body.style.backgroundColor = s.background;
+  dom.style.backgroundColor = s.background;
+  chart.setOption(liveColors(s));
+}
+
+/** Registers the listener where the web view has media queries; returns whether it did. */
+export function listenToScheme(listener: (e: unknown) => void): boolean {
+  if (typeof window.matchMedia !== 'function') return false;
+  const mq = window.matchMedia(query);
+  if (typeof mq.addEventListener === 'function') mq.addEventListener('change', listener);
+  else mq.addListener(listener);
+  return true;
+}

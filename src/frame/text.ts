@@ -1,0 +1,46 @@
+// Payload text is shown as text: escaping for HTML tooltips and safe pieces for rich-text labels.
+
+const entities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Escapes a value for insertion into tooltip HTML; null and undefined become the empty text. */
+export function escapeHtml(value: unknown): string {
+  return value == null ? '' : String(value).replace(/[&<>"']/g, (c) => entities[c]!);
+}
+
+/** One entry of the tooltip's parameter list, as the charting library hands it to a formatter. */
+export interface TooltipParam {
+  seriesName?: string;
+  name?: string;
+  value?: unknown;
+  percent?: number;
+  marker?: string;
+  color?: unknown;
+  dataIndex?: number;
+  seriesIndex?: number;
+  data?: unknown;
+}
+
+type Piece = string | { key: 'seriesName' | 'name' | 'value' | 'percent'; index: number };
+const keys = { a: 'seriesName', b: 'name', c: 'value', d: 'percent' } as const;
+
+/**
+ * Turns a tooltip template ("{b0}<br />{a0}:{c0}") into a formatter. The template itself is trusted
+ * mark-up; every value put into a placeholder is escaped and never read again as a placeholder,
+ * so names holding `<`, `{c}` or `$&` show exactly as written.
+ */
+export function tooltipTemplate(template: string): (params: TooltipParam | TooltipParam[]) => string {
+  const pieces: Piece[] = [];
+  let last = 0;
+  for (const m of template.matchAll(/\{([abcd])(\d*)\}/g)) {
+    if (m.index > last) pieces.push(template.slice(last, m.index));
+    pieces.push({ key: keys[m[1] as keyof typeof keys], index: m[2] ? Number(m[2]) : 0 });
+    last = m.index + m[0].length;
+  }
+  if (last < template.length) pieces.push(template.slice(last));
+  return (params) => {
+    const list = Array.isArray(params) ? params : [params];
+    let out = '';
+    for (const p of pieces) out += typeof p === 'string' ? p : escapeHtml(list[p.index]?.[p.key]);
+    return out;
+  };
+}

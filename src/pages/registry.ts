@@ -1,0 +1,26 @@
+// Every page of the system, in one list. A family contributes one page per member row.
+import type { AnyFamily, SinglePage } from '../frame/page';
+import { genericPage } from './period/genericPage';
+import { windowedEventPages } from './period/windowedEvents';
+
+export interface FamilyEntry {
+  kind: 'family';
+  /** the module that exports the family, relative to src/pages, without extension */
+  module: string;
+  family: AnyFamily;
+}
+
+const fam = (module: string, family: AnyFamily): FamilyEntry => ({ kind: 'family', module, family });
+
+export const registry: (FamilyEntry | SinglePage)[] = [
+  genericPage,
+  fam('period/windowedEvents', windowedEventPages),
+];
+
+/** Files shipped as they are: pictures, style sheets, fonts, data. Paths from the project root and from dist/. */
+export interface Asset {
+  from: string;
+  to: string;
+}
+
+export const assets: Asset[] = [];

@@ -1,0 +1,192 @@
+// The native part for tests and the preview host: opens a built page from dist/ in Debian's
+// chromium on a phone viewport, with the emulator injected, and acts on it as the app would.
+import { buildSync } from 'esbuild';
+import { existsSync, readFileSync } from 'node:fs';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { Folder } from '../src/frame/page';
+import { registry } from '../src/pages/registry';
+import type { EmulatorConfig, HostRecord } from './host/emulator';
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface PageInfo {
+  folder: Folder;
+  name: string;
+  path: string;
+  entry: { fn: string; arg: 'text' | 'object' };
+}
+
+/** Every page of the registry, with the entry function the sample goes to. */
+export function listPages(): PageInfo[] {
+  const out: PageInfo[] = [];
+  for (const e of registry) {
+    if (e.kind === 'single') {
+      out.push({ folder: e.folder, name: e.name, path: `${e.folder}/${e.name}`, entry: e.entry ?? { fn: 'setData', arg: 'text' } });
+    } else {
+      for (const name of Object.keys(e.family.members)) {
+        out.push({ folder: e.family.spec.folder, name, path: `${e.family.spec.folder}/${name}`, entry: { fn: 'setData', arg: 'text' } });
+      }
+    }
+  }
+  return out;
+}
+
+export function pageInfo(path: string): PageInfo {
+  const info = listPages().find((p) => p.path === path);
+  if (!info) throw new Error(`no page ${path} in the registry`);
+  return info;
+}
+
+/** The sample payload of a page, and the levels a drill-down page answers navigations with. */
+export function sample(name: string): { payload: unknown; levels?: EmulatorConfig['levels'] } {
+  const file = join(root, 'samples', `${name}.json`);
+  if (!existsSync(file)) throw new Error(`no sample for ${name}`);
+  const payload = JSON.parse(readFileSync(file, 'utf8'));
+  const levelsFile = join(root, 'samples', `${name}.levels.json`);
+  const byId = existsSync(levelsFile) ? (JSON.parse(readFileSync(levelsFile, 'utf8')) as Record<string, unknown>) : undefined;
+  return { payload, levels: byId ? { byId, back: payload } : undefined };
+}
+
+let emulatorCode: string | undefined;
+/** The emulator as a script that installs itself with the given configuration. */
+export function emulatorScript(config: EmulatorConfig): string {
+  emulatorCode ??= buildSync({
+    entryPoints: [join(root, 'test/host/emulator.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: '__emulator',
+    target: 'es2019',
+  }).outputFiles[0]!.text;
+  return `${emulatorCode}\n__emulator.installEmulator(${JSON.stringify(config)});`;
+}
+
+/** Chromium from the setting CHROMIUM, else the first one on PATH. */
+export function chromiumPath(): string {
+  const set = process.env.CHROMIUM;
+  if (set) return set;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const exe of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const file = join(dir, exe);
+      if (dir && existsSync(file)) return file;
+    }
+  }
+  throw new Error('no chromium on PATH: install it (apt-get install chromium) or set CHROMIUM');
+}
+
+export const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+let shared: Promise<Browser> | undefined;
+export function browser(): Promise<Browser> {
+  shared ??= chromium.launch({ executablePath: chromiumPath(), headless: true, args: browserArgs });
+  return shared;
+}
+
+export async function closeBrowser(): Promise<void> {
+  if (shared) await (await shared).close();
+  shared = undefined;
+}
+
+export interface OpenOptions {
+  scheme?: 'light' | 'dark';
+  /** emulate the scheme inside the page (switchable live) rather than through the browser */
+  pageScheme?: boolean;
+  jsObj?: boolean;
+  noMedia?: boolean;
+  /** answer tovrik:// navigations from the page's samples instead of navigating */
+  answer?: boolean;
+  width?: number;
+  height?: number;
+}
+
+export interface HostPage {
+  page: Page;
+  info: PageInfo;
+  /** page errors and console errors, as text */
+  errors: string[];
+  /** navigations the page asked for, as the browser saw them */
+  navigations: string[];
+  /** calls a global function of the page with the given arguments, returns its result */
+  call<T = unknown>(fn: string, ...args: unknown[]): Promise<T>;
+  /** setData with a payload object, or a text as it stands */
+  setData(payload: unknown): Promise<unknown>;
+  /** the chart's current option as the library reports it */
+  option<T = any>(): Promise<T>;
+  /** the global `option` of the page */
+  pageOption<T = any>(): Promise<T>;
+  /** pictures handed to jsObj, and tovrik:// URLs passed through window.open */
+  record(): Promise<Omit<HostRecord, 'setScheme'>>;
+  /** switches the colour scheme while the page is shown */
+  setScheme(scheme: 'light' | 'dark'): Promise<void>;
+  /** the sample payload to the page's entry function */
+  applySample(): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+export function pageUrl(path: string): string {
+  return pathToFileURL(join(root, 'dist/pages', `${path}.html`)).href;
+}
+
+export async function openPage(path: string, opts: OpenOptions = {}): Promise<HostPage> {
+  const info = pageInfo(path);
+  const scheme = opts.scheme ?? 'light';
+  const context = await (await browser()).newContext({
+    viewport: { width: opts.width ?? 390, height: opts.height ?? 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    colorScheme: opts.pageScheme ? 'light' : scheme,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const navigations: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (e: { url: string }) => navigations.push(e.url));
+  let levels: EmulatorConfig['levels'];
+  if (opts.answer) levels = sample(info.name).levels;
+  await page.addInitScript(
+    emulatorScript({ jsObj: opts.jsObj ?? true, noMedia: opts.noMedia ?? false, scheme: opts.pageScheme ? scheme : undefined, levels }),
+  );
+  await page.goto(pageUrl(path));
+  const call = <T>(fn: string, ...args: unknown[]) =>
+    page.evaluate(
+      ([f, a]) => (window as unknown as Record<string, (...x: unknown[]) => unknown>)[f as string]!(...(a as unknown[])),
+      [fn, args] as const,
+    ) as Promise<T>;
+  const host: HostPage = {
+    page,
+    info,
+    errors,
+    navigations,
+    call,
+    setData: (payload) => call('setData', typeof payload === 'string' ? payload : JSON.stringify(payload)),
+    option: () => page.evaluate(() => (window as any).myChart.getOption()),
+    pageOption: () => page.evaluate(() => JSON.parse(JSON.stringify((window as any).option))),
+    record: () => page.evaluate(() => {
+      const r = (window as any).__host as HostRecord;
+      return { pictures: [...r.pictures], navigations: [...r.navigations] };
+    }),
+    async setScheme(next) {
+      if (opts.pageScheme) await page.evaluate((d) => (window as any).__host.setScheme(d), next === 'dark');
+      else await page.emulateMedia({ colorScheme: next });
+    },
+    applySample() {
+      const { payload } = sample(info.name);
+      return call(info.entry.fn, info.entry.arg === 'text' ? JSON.stringify(payload) : payload);
+    },
+    close: () => context.close(),
+  };
+  return host;
+}
