@@ -9,11 +9,12 @@ import { allCharts, folderLibrary, fullLibrary, librarySource } from '../src/fra
 import type { ChartType, Folder } from '../src/frame/page';
 import { assets, registry } from '../src/pages/registry';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const pages = join(root, 'src/pages');
-export const dist = join(root, 'dist');
+import { dist, root } from './paths';
+import { settings } from '../src/settings';
 
-const production = { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' };
+const pages = join(root, 'src/pages');
+
+const production = { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', __SETTINGS__: JSON.stringify(settings()) };
 
 /** One page's script: its entry module's source, and how to place the bundle into its document. */
 interface Job {

@@ -2,14 +2,16 @@
 // chromium on a phone viewport, with the emulator injected, and acts on it as the app would.
 import { buildSync } from 'esbuild';
 import { existsSync, readFileSync } from 'node:fs';
-import { delimiter, dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { delimiter, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import type { Folder } from '../src/frame/page';
 import { registry } from '../src/pages/registry';
 import type { EmulatorConfig, HostRecord } from './host/emulator';
 
-export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+import { dist, root } from '../scripts/paths';
+
+export { root };
 
 export interface PageInfo {
   folder: Folder;
@@ -133,7 +135,7 @@ export interface HostPage {
 }
 
 export function pageUrl(path: string): string {
-  return pathToFileURL(join(root, 'dist/pages', `${path}.html`)).href;
+  return pathToFileURL(join(dist, 'pages', `${path}.html`)).href;
 }
 
 export async function openPage(path: string, opts: OpenOptions = {}): Promise<HostPage> {

@@ -15,7 +15,7 @@ const reply = 'JS收到了OC的调用，并返回了我';
 const defaultCaption = '收到了来自OC的调用';
 
 /** The page's global object, where the native part finds the globals and entry functions by name. */
-export const page = window as unknown as Record<string, unknown>;
+export const page = globalThis as unknown as Record<string, unknown>;
 
 /** Writes a caption as text, a line break for each newline. */
 export function writeText(el: Element, text: string): void {
