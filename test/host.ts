@@ -131,6 +131,12 @@ export interface HostPage {
   setScheme(scheme: 'light' | 'dark'): Promise<void>;
   /** the sample payload to the page's entry function */
   applySample(): Promise<unknown>;
+  /** raises the tooltip as a touch would, on one item (or, on axis tooltips, its category) */
+  showTip(seriesIndex: number, dataIndex: number): Promise<void>;
+  /** the tooltip box: whether it is shown, its text and its mark-up */
+  tooltip(): Promise<{ shown: boolean; text: string; html: string }>;
+  /** 'show' or 'hide' for the axis pointer of each axis that has one */
+  pointers(): Promise<string[]>;
   close(): Promise<void>;
 }
 
@@ -188,6 +194,21 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Ho
       const { payload } = sample(info.name);
       return call(info.entry.fn, info.entry.arg === 'text' ? JSON.stringify(payload) : payload);
     },
+    async showTip(seriesIndex, dataIndex) {
+      await page.evaluate(([s, d]) => (window as any).myChart.dispatchAction({ type: 'showTip', seriesIndex: s, dataIndex: d }), [seriesIndex, dataIndex]);
+    },
+    tooltip: () =>
+      page.evaluate(() => {
+        const box = [...document.querySelectorAll<HTMLElement>('#container > div')].find((el) => el.style.zIndex === '9999999');
+        if (!box) return { shown: false, text: '', html: '' };
+        const style = getComputedStyle(box);
+        return { shown: style.display !== 'none' && style.visibility !== 'hidden' && style.opacity !== '0', text: box.innerText, html: box.innerHTML };
+      }),
+    pointers: () =>
+      page.evaluate(() => {
+        const infos = (window as any).myChart.getModel().getComponent('axisPointer')?.coordSysAxesInfo?.axesInfo ?? {};
+        return Object.values(infos).map((a: any) => a.axisPointerModel.get('status') as string);
+      }),
     close: () => context.close(),
   };
   return host;
