@@ -126,7 +126,7 @@ export interface HostPage {
   /** the global `option` of the page */
   pageOption<T = any>(): Promise<T>;
   /** pictures handed to jsObj, and tovrik:// URLs passed through window.open */
-  record(): Promise<Omit<HostRecord, 'setScheme'>>;
+  record(): Promise<Pick<HostRecord, 'pictures' | 'navigations'>>;
   /** switches the colour scheme while the page is shown */
   setScheme(scheme: 'light' | 'dark'): Promise<void>;
   /** the sample payload to the page's entry function */

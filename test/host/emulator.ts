@@ -17,11 +17,13 @@ export interface HostRecord {
   pictures: string[];
   navigations: string[];
   setScheme(dark: boolean): void;
+  /** how many scheme listeners the page registered (with the emulated scheme) */
+  listeners(): number;
 }
 
 export function installEmulator(config: EmulatorConfig): void {
   const w = window as unknown as Record<string, unknown> & Window;
-  const record: HostRecord = { pictures: [], navigations: [], setScheme: () => {} };
+  const record: HostRecord = { pictures: [], navigations: [], setScheme: () => {}, listeners: () => 0 };
   w.__host = record;
   if (config.jsObj) {
     w.jsObj = {
@@ -65,6 +67,7 @@ export function installEmulator(config: EmulatorConfig): void {
       dispatchEvent: () => true,
     };
     window.matchMedia = ((q: string) => (q.replace(/\s/g, '') === query.replace(/\s/g, '') ? list : real(q))) as typeof window.matchMedia;
+    record.listeners = () => listeners.size;
     record.setScheme = (next) => {
       if (next === dark) return;
       dark = next;
