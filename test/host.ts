@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import type { Folder } from '../src/frame/page';
 import { registry } from '../src/pages/registry';
-import type { EmulatorConfig, HostRecord } from './host/emulator';
+import type { EmulatorConfig, HostRecord } from './emulator';
 
 import { dist, root } from '../scripts/paths';
 
@@ -55,7 +55,7 @@ let emulatorCode: string | undefined;
 /** The emulator as a script that installs itself with the given configuration. */
 export function emulatorScript(config: EmulatorConfig): string {
   emulatorCode ??= buildSync({
-    entryPoints: [join(root, 'test/host/emulator.ts')],
+    entryPoints: [join(root, 'test/emulator.ts')],
     bundle: true,
     write: false,
     format: 'iife',
