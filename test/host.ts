@@ -117,6 +117,8 @@ export interface HostPage {
   errors: string[];
   /** navigations the page asked for, as the browser saw them */
   navigations: string[];
+  /** requests for anything but the page's own files (there should be none) */
+  external: string[];
   /** calls a global function of the page with the given arguments, returns its result */
   call<T = unknown>(fn: string, ...args: unknown[]): Promise<T>;
   /** setData with a payload object, or a text as it stands */
@@ -157,6 +159,8 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Ho
   const page = await context.newPage();
   const errors: string[] = [];
   const navigations: string[] = [];
+  const external: string[] = [];
+  page.on('request', (r) => /^(file|data|blob|about):/.test(r.url()) || external.push(r.url()));
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   const cdp: CDPSession = await context.newCDPSession(page);
@@ -178,6 +182,7 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Ho
     info,
     errors,
     navigations,
+    external,
     call,
     setData: (payload) => call('setData', typeof payload === 'string' ? payload : JSON.stringify(payload)),
     option: () => page.evaluate(() => (window as any).myChart.getOption()),

@@ -25,6 +25,7 @@ describe.concurrent('every page with its sample', () => {
           return seen.size;
         });
         expect(p.errors).toEqual([]);
+        expect(p.external).toEqual([]);
         if (drawn !== null) expect(drawn).toBeGreaterThan(1);
       } finally {
         await p.close();
