@@ -11,7 +11,6 @@ export function chartDocument(name: string, height: string, parts: DocumentParts
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="${viewport}">
-<title>${name}</title>
 <style>body{margin:0;padding:0}#container{width:100vw;height:${height}}${parts.style ?? ''}</style>
 </head>
 <body>

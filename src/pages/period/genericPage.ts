@@ -14,7 +14,6 @@ export const genericPage: SinglePage = {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>echarts</title>
 <style>body{height:100%;margin:0}#container{width:100%;height:100%}</style>
 </head>
 <body>
