@@ -59,7 +59,7 @@ async function jobs(): Promise<{ jobs: Job[]; libraries: Map<string, ChartType[]
           `import { ${exported} as family } from ${JSON.stringify(join(pages, entry.module + '.ts'))};`,
           `startChartPage(family, ${JSON.stringify(name)});`,
         ].join('\n'),
-        write: (script) => chartDocument(name, row.height ?? spec.height, spec.document?.(row, name) ?? {}, script),
+        write: (script) => chartDocument(row.height ?? spec.height, spec.document?.(row, name) ?? {}, script),
       });
     }
   }

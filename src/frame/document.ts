@@ -5,7 +5,7 @@ import type { DocumentParts } from './page';
 
 export const viewport = 'width=device-width,initial-scale=1,maximum-scale=1,minimum-scale=1,viewport-fit=cover';
 
-export function chartDocument(name: string, height: string, parts: DocumentParts, script: string): string {
+export function chartDocument(height: string, parts: DocumentParts, script: string): string {
   return `<!DOCTYPE html>
 <html>
 <head>
