@@ -88,8 +88,16 @@ export function frameLegend(names: unknown[], kind: LegendKind = 'frame', textCo
   };
 }
 
-/** A value axis fixed from 0 to M in five equal steps of exactly M / 5, never widened by the data. */
+/**
+ * A value axis fixed from 0 to M in five equal steps of exactly M / 5, never widened by the data.
+ * Without a usable maximum (absent, 0, negative, not a number) the axis still starts at 0 and
+ * scales itself to the data in about five steps, rather than showing an empty or NaN scale.
+ */
 export function fixedAxis(max: unknown): YAXisComponentOption {
-  const m = max as number;
-  return { type: 'value', min: 0, max: m, interval: m / 5, axisLabel: { formatter: '{value}' } };
+  const label = { formatter: '{value}' };
+  // null, not absent: a merge into a chart that had a maximum must drop it
+  if (typeof max !== 'number' || !Number.isFinite(max) || max <= 0) {
+    return { type: 'value', min: 0, max: null as never, interval: null as never, splitNumber: 5, axisLabel: label };
+  }
+  return { type: 'value', min: 0, max, interval: max / 5, axisLabel: label };
 }

@@ -2,6 +2,8 @@
 import type { AnyFamily, SinglePage } from '../frame/page';
 import { genericPage } from './period/genericPage';
 import { windowedEventPages } from './period/windowedEvents';
+import { fixedAxisPages } from './period/fixedAxis';
+import { netProfitPages } from './period/netProfit';
 
 export interface FamilyEntry {
   kind: 'family';
@@ -15,6 +17,8 @@ const fam = (module: string, family: AnyFamily): FamilyEntry => ({ kind: 'family
 export const registry: (FamilyEntry | SinglePage)[] = [
   genericPage,
   fam('period/windowedEvents', windowedEventPages),
+  fam('period/fixedAxis', fixedAxisPages),
+  fam('period/netProfit', netProfitPages),
 ];
 
 /** Files shipped as they are: pictures, style sheets, fonts, data. Paths from the project root and from dist/. */

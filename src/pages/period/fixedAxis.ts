@@ -1,0 +1,253 @@
+// Counts as bars, on some pages a second measure as a line, against value axes that the payload
+// fixes from 0 to its maximum in five equal steps; most pages show a window on the last periods.
+import type { BarSeriesOption, EChartsOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
+import { orange } from '../../frame/palettes';
+import { family, type ChartPageRow } from '../../frame/page';
+import { itemList, payloadObject, type ChartItem } from '../../frame/payload';
+import { dataWindow, fixedAxis, frameLegend, tooltipStyle, type LegendKind } from '../../frame/pieces';
+import { splitLine } from '../../frame/scheme';
+import { tooltipTemplate } from '../../frame/text';
+
+/** Which measure a series draws: the count (axis fixed by `max_event`) or the amount (`max_amount`). */
+type Measure = 'count' | 'amount';
+
+interface SeriesRow {
+  measure: Measure;
+  /** the series name; `legendName` takes it from the payload */
+  name: string | { from: 'legendName' };
+  color: string;
+}
+
+interface FixedAxisPage extends ChartPageRow {
+  /** the item keys of the label, the count and the amount */
+  fields: { label: string; count: string; amount: string };
+  bars: SeriesRow;
+  line?: SeriesRow;
+  /** the option's series colours; 'palette' takes the page palette `colors` */
+  seriesColors: readonly string[] | 'palette';
+  /** the data window's span, opening on the last categories, blanking; none shows every category */
+  window?: 5 | 6 | 8;
+  bottom: number;
+  legend: LegendKind;
+  /** category labels in the library's default colour and size, or "#302E42" at 10 px */
+  labels: 'default' | 'small';
+  animation?: false;
+}
+
+const twoSeries = ' {b0}<br /> {a0}:{c0} <br />{a1}: {c1}';
+const oneSeries = ' {b0}<br /> {a0}:{c0}';
+
+const maxKey: Record<Measure, 'max_event' | 'max_amount'> = { count: 'max_event', amount: 'max_amount' };
+
+const fields = { label: 'name', count: 'number', amount: 'amount' };
+const appFields = { label: 'app_time', count: 'number_app', amount: 'amount_app' };
+const purple = ['#5856E3', '#9391F7'] as const;
+const plain = { ocCallJS: true, getBaseImage: 'plain' } as const;
+
+/** An unnamed series (no `legendName`) gets the empty name, as an empty `legendName` does. */
+function nameOf(row: SeriesRow, payload: Record<string, unknown>): string {
+  if (typeof row.name === 'string') return row.name;
+  const v = payload[row.name.from];
+  return typeof v === 'string' ? v : '';
+}
+
+export const fixedAxisPages = family<FixedAxisPage>(
+  {
+    folder: 'period',
+    height: '75vw',
+    palette: orange,
+    charts: ['bar', 'line'],
+    build(raw, page, { scheme, colors }) {
+      const payload = payloadObject(raw);
+      const items = itemList<ChartItem>(payload, 'chart');
+      const schemed = page.frame.scheme !== undefined;
+
+      const month_arr: unknown[] = [];
+      const event_arr: unknown[] = [];
+      const money_arr: unknown[] = [];
+      for (const it of items) {
+        // an absent label draws as no label, not as "undefined"
+        month_arr.push(it[page.fields.label] ?? '');
+        event_arr.push(it[page.fields.count]);
+        if (page.line) money_arr.push(it[page.fields.amount]);
+      }
+      const values: Record<Measure, unknown[]> = { count: event_arr, amount: money_arr };
+
+      const barName = nameOf(page.bars, payload);
+      const names = [barName];
+      const series: (BarSeriesOption | LineSeriesOption)[] = [
+        {
+          type: 'bar',
+          name: barName,
+          yAxisIndex: 0,
+          barMaxWidth: 16,
+          itemStyle: { color: page.bars.color },
+          data: values[page.bars.measure] as BarSeriesOption['data'],
+        },
+      ];
+      const yAxis: YAXisComponentOption[] = [fixedAxis(payload[maxKey[page.bars.measure]])];
+      if (schemed) yAxis[0]!.splitLine = splitLine(scheme);
+      if (page.line) {
+        const lineName = nameOf(page.line, payload);
+        names.push(lineName);
+        series.push({
+          type: 'line',
+          name: lineName,
+          yAxisIndex: 1,
+          symbolSize: [8, 8],
+          itemStyle: { color: page.line.color },
+          lineStyle: { color: page.line.color },
+          data: values[page.line.measure] as LineSeriesOption['data'],
+        });
+        const second = fixedAxis(payload[maxKey[page.line.measure]]);
+        if (schemed) second.splitLine = { show: false };
+        yAxis.push(second);
+      }
+
+      const labelStyle = schemed
+        ? { color: scheme.axisLabel, fontSize: 10 }
+        : page.labels === 'small'
+          ? { color: '#302E42', fontSize: 10 }
+          : {};
+      const option: EChartsOption = {
+        color: [...(page.seriesColors === 'palette' ? colors : page.seriesColors)],
+        tooltip: {
+          trigger: 'axis',
+          ...tooltipStyle,
+          axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
+          formatter: tooltipTemplate(page.line ? twoSeries : oneSeries) as never,
+        },
+        legend: frameLegend(names, page.legend, schemed ? scheme.legend : undefined),
+        grid: { top: 20, left: '15%', right: '15%', bottom: page.bottom },
+        xAxis: { type: 'category', data: month_arr as string[], axisLabel: { rotate: 45, ...labelStyle } },
+        yAxis,
+        series,
+      };
+      if (page.window) option.dataZoom = dataWindow(items.length, { span: page.window, opening: 'last', mode: 'empty' });
+      if (page.animation === false) option.animation = false;
+      if (schemed) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
+      return option;
+    },
+  },
+  {
+    scrollBarLine: {
+      frame: plain,
+      fields,
+      bars: { measure: 'count', name: '事件数(个)', color: '#5856E3' },
+      line: { measure: 'amount', name: '金额(亿元)', color: '#9391F7' },
+      seriesColors: purple,
+      window: 5,
+      bottom: 90,
+      legend: 'frame',
+      labels: 'default',
+    },
+    scrollBarPatentLine: {
+      frame: plain,
+      fields,
+      bars: { measure: 'count', name: '专利数(个)', color: '#6563f4' },
+      line: { measure: 'amount', name: '公司数(家)', color: '#8a88f6' },
+      seriesColors: purple,
+      window: 5,
+      bottom: 90,
+      legend: 'frame',
+      labels: 'default',
+    },
+    scrollBarEventPage101: {
+      frame: plain,
+      height: '100vw',
+      fields,
+      bars: { measure: 'count', name: '事件数(个)', color: '#6563f4' },
+      line: { measure: 'amount', name: '事件金额(亿元)', color: '#8a88f6' },
+      seriesColors: purple,
+      window: 8,
+      bottom: 130,
+      legend: 'frame',
+      labels: 'small',
+      animation: false,
+    },
+    // the amount as bars on the left axis, the count as the line on the right; colours as on 101
+    scrollBarEventPage102: {
+      frame: plain,
+      height: '100vw',
+      fields,
+      bars: { measure: 'amount', name: '事件金额(亿元)', color: '#6563f4' },
+      line: { measure: 'count', name: '事件数(个)', color: '#8a88f6' },
+      seriesColors: purple,
+      window: 8,
+      bottom: 130,
+      legend: 'frame',
+      labels: 'small',
+      animation: false,
+    },
+    eventLine: {
+      frame: {},
+      fields: appFields,
+      bars: { measure: 'count', name: '事件数(个)', color: '#6563f4' },
+      line: { measure: 'amount', name: '金额(亿元)', color: '#8a88f6' },
+      seriesColors: 'palette',
+      bottom: 90,
+      legend: 'frame',
+      labels: 'small',
+    },
+    eventLine2: {
+      frame: { ...plain, scheme: 'full' },
+      fields,
+      bars: { measure: 'count', name: '事件数(个)', color: '#FDB168' },
+      line: { measure: 'amount', name: '金额(亿元)', color: '#FA8A1E' },
+      seriesColors: 'palette',
+      bottom: 90,
+      legend: 'frame',
+      labels: 'small',
+    },
+    scrollBarLPLine: {
+      frame: plain,
+      height: '60vw',
+      fields,
+      bars: { measure: 'count', name: '数量(个)', color: '#5856E3' },
+      seriesColors: purple,
+      window: 6,
+      bottom: 50,
+      legend: 'hidden',
+      labels: 'default',
+    },
+    scrollBarNewsLine: {
+      frame: plain,
+      fields,
+      bars: { measure: 'count', name: '新闻数(个)', color: '#5856E3' },
+      seriesColors: purple,
+      window: 6,
+      bottom: 100,
+      legend: 'frame-no-gap',
+      labels: 'default',
+    },
+    scrollBarNewsLine_dujiaoshou: {
+      frame: plain,
+      fields,
+      bars: { measure: 'count', name: '成为独角兽企业数（个）', color: '#5856E3' },
+      seriesColors: purple,
+      window: 6,
+      bottom: 100,
+      legend: 'frame-no-gap',
+      labels: 'small',
+    },
+    scrollBarNewsLine_touchu: {
+      frame: plain,
+      fields,
+      bars: { measure: 'count', name: { from: 'legendName' }, color: '#5856E3' },
+      seriesColors: purple,
+      window: 6,
+      bottom: 100,
+      legend: 'frame-no-gap',
+      labels: 'small',
+    },
+    bourseLine: {
+      frame: { ocCallJS: true },
+      fields,
+      bars: { measure: 'count', name: '公司数(家)', color: '#6563f4' },
+      seriesColors: ['#6563f4', '#8a88f6'],
+      bottom: 90,
+      legend: 'frame',
+      labels: 'default',
+    },
+  },
+);
