@@ -44,3 +44,16 @@ export function tooltipTemplate(template: string): (params: TooltipParam | Toolt
     return out;
   };
 }
+
+/**
+ * One styled piece of a rich-text label, "{style|text}", that shows the text as written. The
+ * library ends a piece at the first `}`, so each `}` of the text stands between two pieces of the
+ * same style, as plain text in the label's own style. Absent values show as the empty text.
+ */
+export function richText(style: string, value: unknown): string {
+  const text = value == null ? '' : String(value);
+  return text
+    .split('}')
+    .map((part) => `{${style}|${part}}`)
+    .join('}');
+}
