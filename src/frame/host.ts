@@ -26,11 +26,16 @@ export function writeText(el: Element, text: string): void {
   });
 }
 
-/** OCCallJS: the caption into `div1` where the page has one; the reply text in any case. */
-export function ocCallJS(text?: unknown): string {
-  const el = document.getElementById('div1');
+/** A caption call: the text (or the fallback for an empty one) into the element where the page has it; the reply text in any case. */
+export function captionCall(id: string, text?: unknown): string {
+  const el = document.getElementById(id);
   if (el) writeText(el, text ? String(text) : defaultCaption);
   return reply;
+}
+
+/** OCCallJS: the caption into `div1` where the page has one; the reply text in any case. */
+export function ocCallJS(text?: unknown): string {
+  return captionCall('div1', text);
 }
 
 /** Hides the tooltip, then releases the axis pointer as when the touch leaves the chart. */
@@ -73,7 +78,7 @@ export function startChartPage<Row extends ChartPageRow>(fam: Family<Row>, name:
   page.dom = dom;
   page.myChart = chart;
   page.option = {};
-  page.colors = [...spec.palette];
+  page.colors = [...(row.palette ?? spec.palette)];
 
   const replaceMerge = spec.replaceMerge ?? ['series'];
   const setDarkModeStyles = () => setDarkModeStylesOn(dom, chart);

@@ -4,6 +4,7 @@ import { genericPage } from './period/genericPage';
 import { windowedEventPages } from './period/windowedEvents';
 import { fixedAxisPages } from './period/fixedAxis';
 import { netProfitPages } from './period/netProfit';
+import { treemapPages } from './ranking/treemaps';
 
 export interface FamilyEntry {
   kind: 'family';
@@ -19,6 +20,7 @@ export const registry: (FamilyEntry | SinglePage)[] = [
   fam('period/windowedEvents', windowedEventPages),
   fam('period/fixedAxis', fixedAxisPages),
   fam('period/netProfit', netProfitPages),
+  fam('ranking/treemaps', treemapPages),
 ];
 
 /** Files shipped as they are: pictures, style sheets, fonts, data. Paths from the project root and from dist/. */

@@ -1,0 +1,263 @@
+// Region treemaps: one tile per area, and on the drill-down pages the caption row above the chart.
+// A tile tap on the top level asks the native part for that area's sub-level by navigating to
+// "tovrik://changeArea?id=…"; the back caption asks for the level above with "tovrik://backArea".
+// The native part answers with a new setData; the page itself keeps no levels.
+import type { EChartsOption, TreemapSeriesOption } from 'echarts';
+import { captionCall, ocCallJS, page, writeText } from '../../frame/host';
+import { treemap } from '../../frame/palettes';
+import { family, type BuildContext, type ChartPageRow, type Frame } from '../../frame/page';
+import { itemList, payloadObject, titleOr, type ChartItem, type ChartPayload } from '../../frame/payload';
+import { tooltipStyle } from '../../frame/pieces';
+import { isDarkMode } from '../../frame/scheme';
+import { escapeHtml, richText, tooltipTemplate, type TooltipParam } from '../../frame/text';
+
+/** A piece of a tile tooltip: template text ({b}, {c} filled by the chart), the value label, or an item field. */
+type TipPart = string | { label: true } | { key: 'amount' | 'count_rate' | 'amount_rate'; unit?: string };
+
+interface TreemapPage extends ChartPageRow {
+  /** levels and the caption row; the page without them draws the same tiles, never linked */
+  drill: boolean;
+  /** the item field that sizes a tile and shows as its label's last line */
+  value: 'number' | 'amount';
+  /** the list sorted by the tile value, largest first, before anything else reads it */
+  sorted?: boolean;
+  /** how many items become tiles (every item when absent) */
+  limit?: number;
+  /** after the name on the top level */
+  mark: string;
+  /** the tooltip's value label: `titleName` over this default, or this text whatever `titleName` says */
+  valueLabel?: { text: string; fromTitle: boolean };
+  tip: TipPart[];
+  /** the row's 12 px inset: its padding (a row background covers it) or its margin */
+  inset: 'inside' | 'outside';
+}
+
+export const backCaption = '返回上一级';
+export const changeAreaUrl = 'tovrik://changeArea?id=';
+export const backAreaUrl = 'tovrik://backArea';
+const tileCount = 10;
+
+const styleA = '#6563f4';
+const styleB = '#fff';
+const labelText = { fontWeight: 500, fontSize: 12, textShadowBlur: 2, textShadowOffsetX: 1, textShadowOffsetY: 1 } as const;
+
+/** `firstLever` marks the top level when it is truthy: true, a non-zero number, a non-empty text, a list, an object. */
+export function topLevel(payload: ChartPayload): boolean {
+  return Boolean(payload.firstLever);
+}
+
+const shown = (v: unknown): string => (v == null ? '' : String(v));
+
+/** A sort key: the number the value reads as; one that reads as none sorts after every number. */
+function sortKey(v: unknown): number {
+  const n = typeof v === 'number' ? v : v == null || v === '' ? NaN : Number(v);
+  return Number.isNaN(n) ? -Infinity : n;
+}
+
+/** The list in tile order: sorted by the tile value, largest first, where the page sorts; ties keep payload order. */
+export function listOrder(items: ChartItem[], row: Pick<TreemapPage, 'sorted' | 'value'>): ChartItem[] {
+  if (!row.sorted) return items;
+  return items
+    .map((item, i) => ({ item, i, key: sortKey(item[row.value]) }))
+    .sort((x, y) => (y.key === x.key ? x.i - y.i : y.key > x.key ? 1 : -1))
+    .map((e) => e.item);
+}
+
+/**
+ * The label of one tile: style "b" (white) when its name is one of the first five names of the
+ * list, else "a" (purple); the name, the drill mark on the top level, an empty line, the value.
+ */
+export function formatTileLabel(name: unknown, labelValue: unknown, firstNames: readonly string[], mark: string): { style: 'a' | 'b'; text: string } {
+  const style = firstNames.includes(shown(name)) ? 'b' : 'a';
+  return { style, text: richText(style, `${shown(name)}${mark}\n\n${shown(labelValue)}`) };
+}
+
+/** The tooltip of one tile; {b} and {c} come from the chart, the rest from the payload, all as text. */
+function tileTooltip(parts: TipPart[], item: ChartItem, valueLabel: string): (params: TooltipParam | TooltipParam[]) => string {
+  const pieces = parts.map((part): ((p: TooltipParam | TooltipParam[]) => string) => {
+    if (typeof part === 'string') return tooltipTemplate(part);
+    if ('label' in part) return () => escapeHtml(valueLabel);
+    // an absent value shows as a dash, without its unit
+    const v = item[part.key];
+    const text = v == null ? '-' : escapeHtml(v) + (part.unit ?? '');
+    return () => text;
+  });
+  return (params) => pieces.map((piece) => piece(params)).join('');
+}
+
+export function build(raw: unknown, row: TreemapPage, { scheme, colors }: BuildContext): EChartsOption {
+  const payload = payloadObject(raw);
+  const items = listOrder(itemList<ChartItem>(payload, 'chart'), row);
+  const top = row.drill && topLevel(payload);
+  const valueLabel = row.valueLabel ? (row.valueLabel.fromTitle ? titleOr(payload, 'titleName', row.valueLabel.text) : row.valueLabel.text) : '';
+  const firstNames = items.slice(0, 5).map((it) => shown(it.name));
+  const mark = top ? row.mark : '';
+
+  const data = items.slice(0, row.limit ?? items.length).map((item) => {
+    const label = formatTileLabel(item.name, item[row.value], firstNames, mark);
+    const tile: Record<string, unknown> = {
+      name: item.name,
+      value: item[row.value],
+      target: '_self',
+      // plain text between the label's pieces (a closing brace) takes the piece's colour
+      label: { formatter: () => label.text, color: label.style === 'b' ? styleB : styleA },
+      tooltip: { formatter: tileTooltip(row.tip, item, valueLabel) },
+    };
+    // an area without a key has no sub-level to ask for: its tile only shows its tooltip
+    if (top && item.id != null) tile.link = changeAreaUrl + String(item.id);
+    return tile;
+  });
+
+  const series: TreemapSeriesOption = {
+    type: 'treemap',
+    nodeClick: 'link',
+    breadcrumb: { show: false },
+    roam: false,
+    scaleLimit: { min: 1, max: 1 },
+    width: '95%',
+    height: '95%',
+    top: 0,
+    label: {
+      show: true,
+      ...labelText,
+      color: styleA,
+      rich: {
+        a: { color: styleA, padding: 0, ...labelText },
+        b: { color: styleB, padding: 0, ...labelText },
+      },
+    },
+    data: data as TreemapSeriesOption['data'],
+  };
+  const option: EChartsOption = {
+    color: [...colors],
+    tooltip: { trigger: 'item', ...tooltipStyle },
+    series: [series],
+  };
+  if (row.frame.scheme) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
+  return option;
+}
+
+/** changeDiv2: OCCallJS's counterpart on the back caption (nothing to write on a page without one). */
+const changeDiv2 = (text?: unknown): string => captionCall('div2', text);
+
+/** The navigation the native part intercepts, in place of the page. */
+function navigate(url: string): void {
+  window.open(url, '_self');
+}
+
+function setData(raw: unknown, row: TreemapPage, frame: Frame): void {
+  const option = build(raw, row, frame.context());
+  if (!row.drill) return frame.apply(option);
+  const payload = raw as ChartPayload;
+  if (!topLevel(payload)) changeDiv2(backCaption);
+  const caption = payload.current_time;
+  if (caption == null) throw new TypeError('payload has no "current_time"');
+  const rowEl = document.getElementById('div')!;
+  if (typeof caption === 'string' && caption !== '') {
+    ocCallJS(caption);
+    rowEl.style.display = 'block';
+    if (row.frame.scheme) rowEl.style.backgroundColor = frame.context().scheme.dark ? '#343434' : '#ffffff';
+  } else {
+    rowEl.style.display = 'none';
+  }
+  frame.apply(option);
+}
+
+function init(row: TreemapPage): void {
+  page.changeDiv2 = changeDiv2;
+  page.change = row.drill
+    ? () => {
+        writeText(document.getElementById('div2')!, '');
+        navigate(backAreaUrl);
+      }
+    : // no levels here: nothing to go back to
+      () => undefined;
+  document.getElementById('div2')?.addEventListener('click', () => (page.change as () => void)());
+  if (row.frame.scheme) {
+    const dark = isDarkMode();
+    document.body.style.backgroundColor = dark ? '#343434' : '#ffffff';
+    document.body.style.color = dark ? '#ffffff' : '#000000';
+  }
+}
+
+const captionRow = '<div id="div"><div id="div1"></div><div id="div2"></div></div>';
+const captionStyle = (inset: TreemapPage['inset']) =>
+  `#div{height:40px;line-height:40px;color:#666;${inset === 'inside' ? 'padding' : 'margin'}-left:12px}` +
+  '#div1{float:left;height:40px;line-height:40px;font-size:13px;color:#666}' +
+  '#div2{float:right;margin-right:15px;height:40px;line-height:40px;font-size:12px;color:#6563F4}';
+
+const countLabel = { text: '事件数(个)', fromTitle: true };
+const levels = { ocCallJS: true, getBaseImage: 'plain', clearTooltip: true } as const;
+
+export const treemapPages = family<TreemapPage>(
+  {
+    folder: 'ranking',
+    height: '100vw',
+    palette: treemap,
+    charts: ['treemap'],
+    replaceMerge: ['tooltip'],
+    document: (row) => ({ before: row.drill ? captionRow : undefined, style: captionStyle(row.inset) }),
+    build,
+    setData,
+    init,
+  },
+  {
+    2: {
+      frame: { ocCallJS: true, getBaseImage: 'plain', scheme: 'full' },
+      drill: true,
+      value: 'number',
+      mark: ' ▷',
+      tip: [' {b} <br /> 事件数: {c} 个 <br /> 金额：', { key: 'amount' }],
+      inset: 'inside',
+    },
+    3: {
+      frame: { ocCallJS: true, getBaseImage: 'plain' },
+      drill: false,
+      value: 'number',
+      mark: '',
+      tip: [' {b} <br /> 公司数: {c} 个 '],
+      inset: 'outside',
+    },
+    4: {
+      frame: levels,
+      drill: true,
+      value: 'number',
+      sorted: true,
+      limit: tileCount,
+      mark: '▷',
+      valueLabel: countLabel,
+      tip: [' {b} <br /> ', { label: true }, ': {c} <br /> 比例：', { key: 'count_rate', unit: '%' }],
+      inset: 'outside',
+    },
+    5: {
+      frame: levels,
+      drill: true,
+      value: 'amount',
+      sorted: true,
+      limit: tileCount,
+      mark: '▷',
+      valueLabel: { text: '金额(亿元)', fromTitle: false },
+      tip: [' {b} <br /> ', { label: true }, ': {c} <br /> 比例：', { key: 'amount_rate', unit: '%' }],
+      inset: 'outside',
+    },
+    organDistrict: {
+      frame: levels,
+      drill: true,
+      value: 'number',
+      limit: tileCount,
+      mark: '▷',
+      valueLabel: countLabel,
+      tip: [
+        ' {b} <br /> ',
+        { label: true },
+        ': {c} <br /> 机构数占比：',
+        { key: 'count_rate', unit: '%' },
+        '<br /> 投资金额（亿元）',
+        { key: 'amount' },
+        '<br /> 投资金额占比：',
+        { key: 'amount_rate', unit: '%' },
+      ],
+      inset: 'outside',
+    },
+  },
+);
