@@ -24,6 +24,8 @@ export interface ChartPageRow {
   frame: FrameFns;
   /** the height of `container`, where the member differs from its family */
   height?: string;
+  /** the page palette `colors`, where the member differs from its family */
+  palette?: Palette;
 }
 
 /** Mark-up of a chart page beyond the frame's: caption elements before the box, and style rules. */

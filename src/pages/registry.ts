@@ -4,6 +4,8 @@ import { genericPage } from './period/genericPage';
 import { windowedEventPages } from './period/windowedEvents';
 import { fixedAxisPages } from './period/fixedAxis';
 import { netProfitPages } from './period/netProfit';
+import { periodBreakdownPages } from './breakdown/periodBreakdowns';
+import { windowedBreakdownPages } from './breakdown/windowedBreakdowns';
 import { treemapPages } from './ranking/treemaps';
 
 export interface FamilyEntry {
@@ -20,6 +22,8 @@ export const registry: (FamilyEntry | SinglePage)[] = [
   fam('period/windowedEvents', windowedEventPages),
   fam('period/fixedAxis', fixedAxisPages),
   fam('period/netProfit', netProfitPages),
+  fam('breakdown/periodBreakdowns', periodBreakdownPages),
+  fam('breakdown/windowedBreakdowns', windowedBreakdownPages),
   fam('ranking/treemaps', treemapPages),
 ];
 

@@ -1,0 +1,218 @@
+// One measure of each period split into a fixed set of groups (currencies, listing markets, stock
+// exchanges): stacked bars per period, or the groups' shares as one line per group, in a
+// six-period window that pans. Also the option pieces the other breakdown pages share.
+import type {
+  BarSeriesOption,
+  EChartsOption,
+  LegendComponentOption,
+  LineSeriesOption,
+  TooltipComponentOption,
+  XAXisComponentOption,
+} from 'echarts';
+import { blue, orange } from '../../frame/palettes';
+import { family, type ChartPageRow } from '../../frame/page';
+import { itemList } from '../../frame/payload';
+import { dataWindow, frameLegend, placeTooltip, tooltipStyle } from '../../frame/pieces';
+import { splitLine } from '../../frame/scheme';
+import { tooltipTemplate } from '../../frame/text';
+import { byNameBreakdown, currencyBreakdown, positionalBreakdown, type Breakdown, type BreakdownItem, type BreakdownMeasure } from './records';
+
+/** " {b0}<br /> {a0}:{c0}<br /> {a1}:{c1}..." for n series, with "%" after every value on rate pages. */
+export function breakdownTemplate(n: number, percent = false): string {
+  let out = ' {b0}';
+  for (let i = 0; i < n; i++) out += `<br /> {a${i}}:{c${i}}${percent ? '%' : ''}`;
+  return out;
+}
+
+/** An axis tooltip with a solid line pointer, at `placeTooltip` or the library's default place. */
+export function axisTooltip(template: string, placed: boolean): TooltipComponentOption {
+  return {
+    trigger: 'axis',
+    ...tooltipStyle,
+    axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
+    formatter: tooltipTemplate(template) as never,
+    ...(placed ? { position: placeTooltip as never } : {}),
+  };
+}
+
+/** The bottom-edge legend: flush with the bottom, entries that ignore taps, library defaults otherwise. */
+export function bottomEdgeLegend(names: unknown[], textColor?: string): LegendComponentOption {
+  return { bottom: 0, selectedMode: false, ...(textColor ? { textStyle: { color: textColor } } : {}), data: names as string[] };
+}
+
+/** The periods in payload order, labels rotated 45° at 10 px, never shortened. */
+export function periodAxis(labels: unknown[], color = '#302E42'): XAXisComponentOption {
+  return { type: 'category', data: labels as string[], axisLabel: { rotate: 45, color, fontSize: 10 } };
+}
+
+/** The six-period window of these pages: on the last six, filtering. */
+export const sixPeriods = { span: 6, opening: 'last', mode: 'filter' } as const;
+
+export type BreakdownLegend = 'frame' | 'frame-no-gap' | 'bottom-edge';
+
+interface Group {
+  /** series name and legend entry */
+  name: string;
+  color: string;
+  /** the group text an entry's `name` must equal, on by-name pages; the series name where absent */
+  text?: string;
+}
+
+type Reading =
+  | { kind: 'positional'; list: 'year' | 'chart'; measure: BreakdownMeasure }
+  | { kind: 'by-name'; measure: BreakdownMeasure }
+  | { kind: 'currency' };
+
+interface PeriodBreakdownPage extends ChartPageRow {
+  reading: Reading;
+  groups: Group[];
+  legend: BreakdownLegend;
+  /** tooltip at `placeTooltip` rather than the library's default place */
+  placed?: boolean;
+  /** share lines: one plain line per group and "%" after every tooltip value, instead of stacked bars */
+  shares?: boolean;
+}
+
+function read(raw: unknown, reading: Reading, groups: Group[]): Breakdown {
+  if (reading.kind === 'currency') return currencyBreakdown(raw);
+  if (reading.kind === 'positional') return positionalBreakdown(itemList<BreakdownItem>(raw, reading.list), groups.length, reading.measure);
+  return byNameBreakdown(itemList<BreakdownItem>(raw, 'year'), groups.map((g) => g.text ?? g.name), reading.measure);
+}
+
+const currencies = (c: [string, string, string]): Group[] => [
+  { name: '人民币', color: c[0] },
+  { name: '美元', color: c[1] },
+  { name: '其他', color: c[2] },
+];
+const threeBlues: [string, string, string] = ['#6563f4', '#92AEFF', '#C1D3FF'];
+const markets: Group[] = [
+  { name: 'A股', color: '#6563f4' },
+  { name: '港股', color: '#92AEFF' },
+  { name: '美股', color: '#C1D3FF' },
+];
+const exchanges = (colors: string[], nasdaq: string): Group[] =>
+  [
+    ['上交所', '上海证券交易所'],
+    ['深交所', '深圳证券交易所'],
+    ['港交所', '香港证券交易所'],
+    ['北交所', '北京证券交易所'],
+    ['纳斯达克', nasdaq],
+  ].map(([name, text], i) => ({ name: name!, text, color: colors[i]! }));
+
+const picture = { getBaseImage: 'plain' } as const;
+
+export const periodBreakdownPages = family<PeriodBreakdownPage>(
+  {
+    folder: 'breakdown',
+    height: '75vw',
+    palette: blue,
+    charts: ['bar', 'line'],
+    build(raw, page, { scheme, colors }) {
+      const { month_arr, values } = read(raw, page.reading, page.groups);
+      const schemed = page.frame.scheme !== undefined;
+      const names = page.groups.map((g) => g.name);
+      const series = page.groups.map((g, i): BarSeriesOption | LineSeriesOption =>
+        page.shares
+          ? { type: 'line', name: g.name, smooth: false, itemStyle: { color: g.color }, lineStyle: { color: g.color }, data: values[i] as LineSeriesOption['data'] }
+          : { type: 'bar', name: g.name, barMaxWidth: 14, stack: 'Ad', itemStyle: { color: g.color }, data: values[i] as BarSeriesOption['data'] },
+      );
+      const legendColor = schemed ? scheme.legend : undefined;
+      const option: EChartsOption = {
+        color: [...colors],
+        dataZoom: dataWindow(month_arr.length, sixPeriods),
+        tooltip: axisTooltip(breakdownTemplate(series.length, page.shares), page.placed === true),
+        legend: page.legend === 'bottom-edge' ? bottomEdgeLegend(names, legendColor) : frameLegend(names, page.legend, legendColor),
+        grid: { top: 20, left: '15%', right: '15%', bottom: 90, containLabel: false },
+        xAxis: periodAxis(month_arr, schemed ? scheme.axisLabel : undefined),
+        yAxis: {
+          type: 'value',
+          splitNumber: 5,
+          axisLabel: { formatter: '{value}' },
+          ...(schemed ? { splitLine: splitLine(scheme) } : {}),
+        },
+        series,
+      };
+      if (schemed) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
+      return option;
+    },
+  },
+  {
+    line_bar: {
+      frame: { ...picture, clearTooltip: true },
+      reading: { kind: 'positional', list: 'year', measure: 'count' },
+      groups: currencies(threeBlues),
+      legend: 'frame',
+    },
+    line_bar1: {
+      frame: picture,
+      reading: { kind: 'positional', list: 'year', measure: 'amount_display' },
+      groups: currencies(threeBlues),
+      legend: 'frame',
+    },
+    line_bar_3: {
+      frame: {},
+      palette: orange,
+      reading: { kind: 'positional', list: 'chart', measure: 'count' },
+      groups: currencies(['#6563f4', '#a1a0f8', '#d0cffc']),
+      legend: 'frame',
+    },
+    line_bar_4: { frame: picture, reading: { kind: 'by-name', measure: 'count' }, groups: markets, legend: 'frame' },
+    line_bar_5: {
+      frame: picture,
+      reading: { kind: 'by-name', measure: 'count' },
+      // "#C1D3Fe" and "#92AEFe" as the page has always drawn them
+      groups: exchanges(['#6563f4', '#92AEFF', '#C1D3Fe', '#6563f4', '#92AEFe'], '纳斯达克交易所'),
+      legend: 'frame-no-gap',
+      placed: true,
+    },
+    line_bar_6: {
+      frame: picture,
+      reading: { kind: 'by-name', measure: 'amount' },
+      // the third series is named "其他" and matched by "其它"
+      groups: [
+        { name: '人民币', color: '#6563f4' },
+        { name: '美元', color: '#92AEFF' },
+        { name: '其他', text: '其它', color: '#C1D3Fe' },
+      ],
+      legend: 'bottom-edge',
+      placed: true,
+    },
+    line_bar8: {
+      frame: { ...picture, clearTooltip: true, scheme: 'chart-only' },
+      reading: { kind: 'currency' },
+      groups: [
+        { name: '人民币', color: '#FD7400' },
+        { name: '美元', color: '#FEE2CA' },
+        { name: '其它', color: '#DC833C' },
+      ],
+      legend: 'bottom-edge',
+      placed: true,
+    },
+    line_stacked: {
+      frame: picture,
+      palette: orange,
+      reading: { kind: 'positional', list: 'year', measure: 'count_rate' },
+      groups: currencies(threeBlues),
+      legend: 'frame',
+      shares: true,
+    },
+    line_stacked1: {
+      frame: picture,
+      palette: orange,
+      reading: { kind: 'positional', list: 'year', measure: 'amount_rate' },
+      groups: currencies(threeBlues),
+      legend: 'frame',
+      shares: true,
+    },
+    line_stacked3: { frame: picture, palette: orange, reading: { kind: 'by-name', measure: 'count_rate' }, groups: markets, legend: 'frame', shares: true },
+    line_stacked4: {
+      frame: picture,
+      palette: orange,
+      reading: { kind: 'by-name', measure: 'count_rate' },
+      groups: exchanges(['#6563f4', '#92AEFF', '#C1D3FF', '#6563f4', '#92AEFe'], '纳斯达克'),
+      legend: 'bottom-edge',
+      placed: true,
+      shares: true,
+    },
+  },
+);

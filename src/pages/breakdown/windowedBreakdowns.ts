@@ -1,0 +1,79 @@
+// Two groups per period, named by the data, in a six-period window: side-by-side bars, on some
+// pages with one line per group of a second measure on a right axis, or rates drawn as four lines.
+import type { BarSeriesOption, EChartsOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
+import { blue } from '../../frame/palettes';
+import { family, type ChartPageRow } from '../../frame/page';
+import { itemList, payloadObject, titleOr } from '../../frame/payload';
+import { dataWindow } from '../../frame/pieces';
+import { axisTooltip, bottomEdgeLegend, breakdownTemplate, periodAxis, sixPeriods } from './periodBreakdowns';
+import { positionalEntries, type BreakdownItem, type BreakdownMeasure } from './records';
+
+interface WindowedBreakdownPage extends ChartPageRow {
+  /** the measure of the two groups on the left axis, drawn as bars or lines */
+  first: { kind: 'bar' | 'line'; measure: BreakdownMeasure };
+  /** the second measure of the two groups, as two lines of fixed names on the right axis */
+  second?: BreakdownMeasure;
+  bottom: number;
+  /** rates: "%" after every tooltip value and on both axes */
+  percent?: boolean;
+}
+
+const colours = ['#6563f4', '#92AEFF'] as const;
+const lineNames = ['现有建设用地成交量', '新增建设用地成交量'] as const;
+
+export const windowedBreakdownPages = family<WindowedBreakdownPage>(
+  {
+    folder: 'breakdown',
+    height: '75vw',
+    palette: blue,
+    charts: ['bar', 'line'],
+    build(raw, page, { colors }) {
+      const payload = payloadObject(raw);
+      const { month_arr, entries } = positionalEntries(itemList<BreakdownItem>(payload, 'year'), 2);
+      // the groups are named by the entries of the last period; the titles only name an empty chart
+      const last = month_arr.length - 1;
+      const groupNames: unknown[] =
+        last < 0 ? [titleOr(payload, 'titleName1', '事件数(个)'), titleOr(payload, 'titleName2', '金额(亿元)')] : entries.map((c) => c[last]!.name);
+
+      const series: (BarSeriesOption | LineSeriesOption)[] = entries.map((column, g) => {
+        const common = { name: groupNames[g] as string, yAxisIndex: 0, itemStyle: { color: colours[g] }, data: column.map((e) => e[page.first.measure]) as never };
+        return page.first.kind === 'bar'
+          ? { type: 'bar', barMaxWidth: 14, ...common }
+          : { type: 'line', smooth: false, lineStyle: { color: colours[g] }, ...common };
+      });
+      if (page.second) {
+        const measure = page.second;
+        entries.forEach((column, g) =>
+          series.push({
+            type: 'line',
+            name: lineNames[g],
+            yAxisIndex: 1,
+            smooth: false,
+            itemStyle: { color: colours[g] },
+            lineStyle: { color: colours[g] },
+            data: column.map((e) => e[measure]) as never,
+          }),
+        );
+      }
+      const label = { formatter: page.percent ? '{value}%' : '{value}' };
+      const yAxis: YAXisComponentOption[] = [{ type: 'value', position: 'left', splitNumber: 5, axisLabel: label }];
+      if (page.second) yAxis.push({ type: 'value', position: 'right', splitNumber: 5, axisLabel: label });
+
+      return {
+        color: [...colors],
+        dataZoom: dataWindow(month_arr.length, sixPeriods),
+        tooltip: axisTooltip(breakdownTemplate(series.length, page.percent), true),
+        legend: bottomEdgeLegend(series.map((s) => s.name)),
+        grid: { top: 20, left: 2, right: 2, bottom: page.bottom, containLabel: true },
+        xAxis: periodAxis(month_arr),
+        yAxis,
+        series,
+      } satisfies EChartsOption;
+    },
+  },
+  {
+    scrollBarEventPage1016: { frame: {}, first: { kind: 'bar', measure: 'showData' }, bottom: 40 },
+    scrollBarEventPage1017: { frame: {}, first: { kind: 'bar', measure: 'showData' }, second: 'showDataCount', bottom: 50 },
+    scrollBarEventPage1018: { frame: {}, first: { kind: 'line', measure: 'areaChange' }, second: 'countChange', bottom: 50, percent: true },
+  },
+);
