@@ -96,7 +96,6 @@ export const fixedAxisPages = family<FixedAxisPage>(
           yAxisIndex: 1,
           symbolSize: [8, 8],
           itemStyle: { color: page.line.color },
-          lineStyle: { color: page.line.color },
           data: values[page.line.measure] as LineSeriesOption['data'],
         });
         const second = fixedAxis(payload[maxKey[page.line.measure]]);

@@ -44,8 +44,7 @@ describe('series and axes of each page', () => {
     if (line) {
       const [lineName, lineKey, lineColor, lineMax] = line;
       expect(o.series[1]).toMatchObject({ type: 'line', name: lineName, yAxisIndex: 1, symbolSize: [8, 8] });
-      expect(o.series[1].itemStyle.color).toBe(lineColor);
-      expect(o.series[1].lineStyle.color).toBe(lineColor);
+      expect(o.series[1].itemStyle).toEqual({ color: lineColor });
       expect(o.series[1].data).toEqual(list.map((it) => it[lineKey]));
       expect(o.yAxis[1]).toMatchObject({ min: 0, max: lineMax, interval: lineMax / 5 });
       expect(o.legend.data).toEqual([barName, lineName]);
