@@ -4,9 +4,15 @@ import { genericPage } from './period/genericPage';
 import { windowedEventPages } from './period/windowedEvents';
 import { fixedAxisPages } from './period/fixedAxis';
 import { netProfitPages } from './period/netProfit';
+import { comparisonWindowPages } from './comparison/comparisonWindows';
+import { butterflyPages } from './comparison/butterflies';
+import { shareBarPages } from './comparison/shareBars';
 import { periodBreakdownPages } from './breakdown/periodBreakdowns';
 import { windowedBreakdownPages } from './breakdown/windowedBreakdowns';
 import { treemapPages } from './ranking/treemaps';
+import { relationGraphPages } from './ranking/relationGraphs';
+import { groupedBarPages } from './ranking/groupedBars';
+import { wordCloudDemoPage, wordCloudPage } from './ranking/wordClouds';
 
 export interface FamilyEntry {
   kind: 'family';
@@ -22,9 +28,16 @@ export const registry: (FamilyEntry | SinglePage)[] = [
   fam('period/windowedEvents', windowedEventPages),
   fam('period/fixedAxis', fixedAxisPages),
   fam('period/netProfit', netProfitPages),
+  fam('comparison/comparisonWindows', comparisonWindowPages),
+  fam('comparison/butterflies', butterflyPages),
+  fam('comparison/shareBars', shareBarPages),
   fam('breakdown/periodBreakdowns', periodBreakdownPages),
   fam('breakdown/windowedBreakdowns', windowedBreakdownPages),
   fam('ranking/treemaps', treemapPages),
+  fam('ranking/relationGraphs', relationGraphPages),
+  fam('ranking/groupedBars', groupedBarPages),
+  wordCloudPage,
+  wordCloudDemoPage,
 ];
 
 /** Files shipped as they are: pictures, style sheets, fonts, data. Paths from the project root and from dist/. */
@@ -33,4 +46,7 @@ export interface Asset {
   to: string;
 }
 
-export const assets: Asset[] = [];
+export const assets: Asset[] = [
+  { from: 'node_modules/wordcloud/src/wordcloud2.js', to: 'pages/ranking/wordcloud2.js' },
+  { from: 'data/wordCloudSample.js', to: 'data/wordCloudSample.js' },
+];
