@@ -220,8 +220,8 @@ describe.concurrent('each page as opened by the native part', () => {
         const values = o.series[1].data as number[];
         expect(await paintedAt(p, 1, [[n - 2, values[n - 2]], [n - 1, values[n - 1]]])).toBe(line.toLowerCase());
       }
-      if (fns.includes('OCCallJS')) expect(await p.call('OCCallJS', 'x')).toBe('JS收到了OC的调用，并返回了我');
-      if (fns.includes('getBaseImage')) {
+      if ((fns as readonly string[]).includes('OCCallJS')) expect(await p.call('OCCallJS', 'x')).toBe('JS收到了OC的调用，并返回了我');
+      if ((fns as readonly string[]).includes('getBaseImage')) {
         const url = await p.call<string>('getBaseImage');
         expect(url).toMatch(/^data:image\/png;base64,/);
         expect((await p.record()).pictures).toEqual([url]);
