@@ -4,15 +4,11 @@ import { genericPage } from './period/genericPage';
 import { windowedEventPages } from './period/windowedEvents';
 import { fixedAxisPages } from './period/fixedAxis';
 import { netProfitPages } from './period/netProfit';
-import { comparisonWindowPages } from './comparison/comparisonWindows';
-import { butterflyPages } from './comparison/butterflies';
-import { shareBarPages } from './comparison/shareBars';
 import { periodBreakdownPages } from './breakdown/periodBreakdowns';
 import { windowedBreakdownPages } from './breakdown/windowedBreakdowns';
 import { treemapPages } from './ranking/treemaps';
 import { relationGraphPages } from './ranking/relationGraphs';
 import { groupedBarPages } from './ranking/groupedBars';
-import { wordCloudDemoPage, wordCloudPage } from './ranking/wordClouds';
 
 export interface FamilyEntry {
   kind: 'family';
@@ -28,16 +24,11 @@ export const registry: (FamilyEntry | SinglePage)[] = [
   fam('period/windowedEvents', windowedEventPages),
   fam('period/fixedAxis', fixedAxisPages),
   fam('period/netProfit', netProfitPages),
-  fam('comparison/comparisonWindows', comparisonWindowPages),
-  fam('comparison/butterflies', butterflyPages),
-  fam('comparison/shareBars', shareBarPages),
   fam('breakdown/periodBreakdowns', periodBreakdownPages),
   fam('breakdown/windowedBreakdowns', windowedBreakdownPages),
   fam('ranking/treemaps', treemapPages),
   fam('ranking/relationGraphs', relationGraphPages),
   fam('ranking/groupedBars', groupedBarPages),
-  wordCloudPage,
-  wordCloudDemoPage,
 ];
 
 /** Files shipped as they are: pictures, style sheets, fonts, data. Paths from the project root and from dist/. */
