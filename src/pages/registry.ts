@@ -4,6 +4,9 @@ import { genericPage } from './period/genericPage';
 import { windowedEventPages } from './period/windowedEvents';
 import { fixedAxisPages } from './period/fixedAxis';
 import { netProfitPages } from './period/netProfit';
+import { comparisonWindowPages } from './comparison/comparisonWindows';
+import { butterflyPages } from './comparison/butterflies';
+import { shareBarPages } from './comparison/shareBars';
 import { periodBreakdownPages } from './breakdown/periodBreakdowns';
 import { windowedBreakdownPages } from './breakdown/windowedBreakdowns';
 import { treemapPages } from './ranking/treemaps';
@@ -24,6 +27,9 @@ export const registry: (FamilyEntry | SinglePage)[] = [
   fam('period/windowedEvents', windowedEventPages),
   fam('period/fixedAxis', fixedAxisPages),
   fam('period/netProfit', netProfitPages),
+  fam('comparison/comparisonWindows', comparisonWindowPages),
+  fam('comparison/butterflies', butterflyPages),
+  fam('comparison/shareBars', shareBarPages),
   fam('breakdown/periodBreakdowns', periodBreakdownPages),
   fam('breakdown/windowedBreakdowns', windowedBreakdownPages),
   fam('ranking/treemaps', treemapPages),

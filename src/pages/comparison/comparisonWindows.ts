@@ -1,0 +1,70 @@
+// Two regions' lists merged by name and drawn whole in a six-category window that pans: grouped
+// bars that open at the first category, or two lines that open on the last six.
+import type { BarSeriesOption, EChartsOption, LineSeriesOption } from 'echarts';
+import { orange } from '../../frame/palettes';
+import { family, type ChartPageRow } from '../../frame/page';
+import { dataWindow, frameLegend, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
+import { tooltipTemplate, type TooltipParam } from '../../frame/text';
+import { categoryLabel, readContrast, type RegionList, type RegionValue } from './merge';
+
+interface ComparisonWindowPage extends ChartPageRow {
+  list: RegionList;
+  value: RegionValue;
+  drawn: 'bars' | 'lines';
+}
+
+const frame = { getBaseImage: 'plain', clearTooltip: true } as const;
+
+// the line page's tooltip; where one region has no entry at the category, only the other's line
+const lineTip = tooltipTemplate(' {b0}<br /> {a0}:{c0}<br /> {a1}:{c1}');
+const oneLineTip = tooltipTemplate(' {b0}<br /> {a0}:{c0}');
+export function lineTooltip(params: TooltipParam | TooltipParam[]): string {
+  const list = Array.isArray(params) ? params : [params];
+  return (list.length < 2 ? oneLineTip : lineTip)(list);
+}
+
+export const comparisonWindowPages = family<ComparisonWindowPage>(
+  {
+    folder: 'comparison',
+    height: '75vw',
+    palette: orange,
+    charts: ['bar', 'line'],
+    build(payload, page): EChartsOption {
+      const { names, dataY, dataX1, dataX2 } = readContrast(payload, page.list, page.value);
+      const bars = page.drawn === 'bars';
+      const categories = dataY.map(categoryLabel);
+      const pointer = { type: 'line', lineStyle: { type: 'solid' } } as const;
+      const series = (i: 0 | 1, color: string): BarSeriesOption | LineSeriesOption => {
+        const data = (i ? dataX2 : dataX1) as number[];
+        return bars
+          ? { type: 'bar', name: names[i], barMaxWidth: 14, itemStyle: { color }, data }
+          : { type: 'line', name: names[i], smooth: false, itemStyle: { color }, lineStyle: { color }, data };
+      };
+      return {
+        grid: { top: 20, left: '15%', right: '15%', bottom: 90 },
+        legend: frameLegend(names),
+        tooltip: bars
+          ? { trigger: 'axis', ...tooltipStyle, axisPointer: pointer, position: placeTooltip as never }
+          : { trigger: 'axis', ...tooltipStyle, axisPointer: pointer, formatter: lineTooltip as never },
+        xAxis: bars
+          ? {
+              type: 'category',
+              data: categories,
+              axisLine: { show: false },
+              axisTick: { show: false },
+              axisLabel: { rotate: 45, formatter: truncateLabel as (v: string) => string },
+            }
+          : { type: 'category', data: categories, axisLabel: { rotate: 45 } },
+        yAxis: bars ? { type: 'value' } : { type: 'value', axisLabel: { formatter: '{value}' } },
+        dataZoom: dataWindow(categories.length, { span: 6, opening: bars ? 'first' : 'last', mode: 'filter' }),
+        series: [series(0, '#6563f4'), series(1, bars ? '#a1a0f8' : '#92AEFF')],
+      };
+    },
+  },
+  {
+    line_bar_negative2_2: { frame, list: 'data', value: 'count', drawn: 'bars' },
+    line_bar_negative2_3: { frame, list: 'stage', value: 'count', drawn: 'bars' },
+    line_bar_negative2_4: { frame, list: 'stage', value: 'amount_display', drawn: 'bars' },
+    line_two2: { frame, list: 'data', value: 'count', drawn: 'lines' },
+  },
+);
