@@ -43,7 +43,4 @@ export interface Asset {
   to: string;
 }
 
-export const assets: Asset[] = [
-  { from: 'node_modules/wordcloud/src/wordcloud2.js', to: 'pages/ranking/wordcloud2.js' },
-  { from: 'data/wordCloudSample.js', to: 'data/wordCloudSample.js' },
-];
+export const assets: Asset[] = [];
