@@ -39,6 +39,7 @@ async function jobs(): Promise<{ jobs: Job[]; libraries: Map<string, ChartType[]
   for (const entry of registry) {
     if (entry.kind === 'single') {
       if (entry.library === 'full') need(entry.folder, fullLibrary, allCharts);
+      else if (typeof entry.library === 'object') need(entry.folder, entry.library.file, entry.library.charts);
       list.push({
         folder: entry.folder,
         name: entry.name,

@@ -18,6 +18,8 @@ export interface PageInfo {
   name: string;
   path: string;
   entry: { fn: string; arg: 'text' | 'object' };
+  /** the page has no entry function: nothing is handed to it */
+  noEntry?: true;
 }
 
 /** Every page of the registry, with the entry function the sample goes to. */
@@ -25,7 +27,7 @@ export function listPages(): PageInfo[] {
   const out: PageInfo[] = [];
   for (const e of registry) {
     if (e.kind === 'single') {
-      out.push({ folder: e.folder, name: e.name, path: `${e.folder}/${e.name}`, entry: e.entry ?? { fn: 'setData', arg: 'text' } });
+      out.push({ folder: e.folder, name: e.name, path: `${e.folder}/${e.name}`, entry: e.entry ?? { fn: 'setData', arg: 'text' }, ...(e.entry === null && { noEntry: true as const }) });
     } else {
       for (const name of Object.keys(e.family.members)) {
         out.push({ folder: e.family.spec.folder, name, path: `${e.family.spec.folder}/${name}`, entry: { fn: 'setData', arg: 'text' } });
@@ -196,6 +198,7 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Ho
       else await page.emulateMedia({ colorScheme: next });
     },
     applySample() {
+      if (info.noEntry) return Promise.resolve(undefined);
       const { payload } = sample(info.name);
       return call(info.entry.fn, info.entry.arg === 'text' ? JSON.stringify(payload) : payload);
     },

@@ -2,8 +2,13 @@
 // for each folder, a library script that registers only what that folder's pages draw.
 import type { ChartType } from './page';
 
+/** Series that come from an extension package, bundled into the library script that lists them. */
+const extensions: Partial<Record<ChartType, string[]>> = {
+  wordCloud: ['echarts-wordcloud', './src/pages/ranking/wordCloudMaskWait.ts'],
+};
+
 /** Library modules and the export each part needs. */
-const charts: Record<ChartType, string> = {
+const charts: Record<Exclude<ChartType, 'wordCloud'>, string> = {
   bar: 'BarChart',
   line: 'LineChart',
   pie: 'PieChart',
@@ -22,9 +27,11 @@ export const fullLibrary = 'echarts.full.js';
 
 /** The entry module of a library script holding the given chart types, as source text. */
 export function librarySource(types: Iterable<ChartType>): string {
-  const used = [...new Set(types)].sort().map((t) => charts[t]);
+  const set = [...new Set(types)].sort();
+  const used = set.flatMap((t) => (t in charts ? [charts[t as keyof typeof charts]] : []));
   return [
     `import { init, use, graphic, getInstanceByDom } from 'echarts/core';`,
+    ...set.flatMap((t) => extensions[t] ?? []).map((m) => `import ${JSON.stringify(m)};`),
     `import { ${used.join(', ')} } from 'echarts/charts';`,
     `import { ${components.join(', ')} } from 'echarts/components';`,
     `import { CanvasRenderer } from 'echarts/renderers';`,

@@ -8,7 +8,7 @@ import type { Scheme, SchemeForm } from './scheme';
 export type Folder = 'period' | 'ranking' | 'breakdown' | 'comparison' | 'profile';
 
 /** Chart types the library build registers; every page lists those it draws. */
-export type ChartType = 'bar' | 'line' | 'pie' | 'treemap' | 'graph';
+export type ChartType = 'bar' | 'line' | 'pie' | 'treemap' | 'graph' | 'wordCloud';
 
 /** The frame functions a chart page carries beside `setData`. */
 export interface FrameFns {
@@ -82,12 +82,12 @@ export interface SinglePage {
   name: string;
   /** the page's script, a module whose top level runs at load; relative to src/pages */
   script?: string;
-  /** the library script the page loads beside it, if any: its folder's, or the one with every chart type */
-  library?: 'folder' | 'full';
+  /** the library script the page loads beside it, if any: its folder's, the one with every chart type, or a variant of its own */
+  library?: 'folder' | 'full' | { file: string; charts: ChartType[] };
   /** the document, with the bundled script (an empty text when there is none) */
   document(script: string): string;
-  /** how the preview host hands a sample to the page */
-  entry?: { fn: string; arg: 'text' | 'object' };
+  /** how the preview host hands a sample to the page; null for a page that has no entry function */
+  entry?: { fn: string; arg: 'text' | 'object' } | null;
 }
 
 export type AnyFamily = Family<any>;

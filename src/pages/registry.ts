@@ -12,6 +12,7 @@ import { windowedBreakdownPages } from './breakdown/windowedBreakdowns';
 import { treemapPages } from './ranking/treemaps';
 import { relationGraphPages } from './ranking/relationGraphs';
 import { groupedBarPages } from './ranking/groupedBars';
+import { wordCloudDemoPage, wordCloudPage } from './ranking/wordClouds';
 
 export interface FamilyEntry {
   kind: 'family';
@@ -35,6 +36,8 @@ export const registry: (FamilyEntry | SinglePage)[] = [
   fam('ranking/treemaps', treemapPages),
   fam('ranking/relationGraphs', relationGraphPages),
   fam('ranking/groupedBars', groupedBarPages),
+  wordCloudPage,
+  wordCloudDemoPage,
 ];
 
 /** Files shipped as they are: pictures, style sheets, fonts, data. Paths from the project root and from dist/. */
@@ -43,4 +46,7 @@ export interface Asset {
   to: string;
 }
 
-export const assets: Asset[] = [];
+export const assets: Asset[] = [
+  { from: 'node_modules/wordcloud/src/wordcloud2.js', to: 'pages/ranking/wordcloud2.js' },
+  { from: 'data/wordCloudSample.js', to: 'data/wordCloudSample.js' },
+];
