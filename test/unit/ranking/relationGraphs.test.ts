@@ -15,7 +15,7 @@ const build = (name: 'peopleGraph' | 'tag_bubble', payload: unknown, dark = fals
 
 /** What the library draws of a rich-text label: per line, the style and text of each piece. */
 const shown = (label: string) =>
-  parseRichText(label, { rich: { a: {}, b: {} } } as never).lines.map((l: any) => l.tokens.map((t: any) => [t.styleName ?? null, t.text]));
+  parseRichText(label, { rich: { a: {}, b: {} } }, null, null, 'left').lines.map((l: any) => l.tokens.map((t: any) => [t.styleName ?? null, t.text]));
 const lineTexts = (label: string) => shown(label).map((line: [string | null, string][]) => line.map(([, t]) => t).join(''));
 
 afterEach(() => vi.restoreAllMocks());
