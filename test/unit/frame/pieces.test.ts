@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { itemList, titleOr } from '../../../src/frame/payload';
-import { dataWindow, fixedAxis, frameLegend, leverSet, placeTooltip, truncateLabel, truncateLabel6, windowRange } from '../../../src/frame/pieces';
+import { dataWindow, fixedAxis, frameLegend, placeTooltip, truncateLabel, truncateLabel6, windowRange } from '../../../src/frame/pieces';
 import { escapeHtml, tooltipTemplate } from '../../../src/frame/text';
 
 describe('placeTooltip', () => {
