@@ -263,7 +263,7 @@ describe('share bars', () => {
   });
 
   test.each(pages)('%s throws on a payload without its lists', (page) => {
-    for (const bad of [{}, { contrast: { overview: [] } }, contrast('data', [], []), contrast('overview', [1], [])]) {
+    for (const bad of [{}, { contrast: { overview: [] } }, contrast('data', [], []), contrast('overview', [1 as never], [])]) {
       expect(() => shares(page, bad)).toThrow(TypeError);
     }
   });
