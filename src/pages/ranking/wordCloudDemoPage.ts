@@ -20,4 +20,4 @@ const maskImage = new Image();
 maskImage.src = maskPicture;
 page.maskImage = maskImage;
 
-chart.setOption(demoOption(colouredWords(originData), maskImage) as never);
+chart.setOption(demoOption(colouredWords(originData), maskImage));

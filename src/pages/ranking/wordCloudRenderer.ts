@@ -107,7 +107,6 @@ const rad = Math.PI / 180;
 
 export function createWordCloud(el: HTMLElement): WordCloudRenderer {
   const box = document.createElement('div');
-  box.className = 'word-cloud';
   el.appendChild(box);
   let current: CloudSetting | undefined;
 
