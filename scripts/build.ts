@@ -1,7 +1,7 @@
 // Writes dist/: one self-contained document per page of the registry, and beside the chart pages of
 // each folder the charting library script that holds only what that folder's pages draw.
 import { build, type Plugin } from 'esbuild';
-import { copyFile, mkdir, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chartDocument, inlineScript } from '../src/frame/document';
@@ -10,7 +10,7 @@ import type { ChartType, Folder } from '../src/frame/page';
 import { assets, registry } from '../src/pages/registry';
 
 import { dist, root } from './paths';
-import { settings } from '../src/settings';
+import { fillSettings, settings } from '../src/settings';
 
 const pages = join(root, 'src/pages');
 
@@ -21,7 +21,11 @@ interface Job {
   folder: Folder;
   name: string;
   source: string;
-  write(script: string): string;
+  /** a script of the document's head, bundled apart */
+  head?: string;
+  /** the file beside the page that the script goes to instead of the document */
+  scriptFile?: string;
+  write(script: string, head: string): string;
 }
 
 async function exportName(module: string, value: unknown): Promise<string> {
@@ -44,7 +48,9 @@ async function jobs(): Promise<{ jobs: Job[]; libraries: Map<string, ChartType[]
         folder: entry.folder,
         name: entry.name,
         source: entry.script ? `import ${JSON.stringify(join(pages, entry.script))};` : '',
-        write: (script) => entry.document(script),
+        head: entry.head ? `import ${JSON.stringify(join(pages, entry.head))};` : undefined,
+        scriptFile: entry.scriptFile,
+        write: (script, head) => entry.document(script, head),
       });
       continue;
     }
@@ -102,7 +108,8 @@ async function bundle(entries: Map<string, string>, minify: boolean): Promise<Ma
 export async function buildAll(): Promise<void> {
   const { jobs: list, libraries } = await jobs();
   await rm(dist, { recursive: true, force: true });
-  const scripts = await bundle(new Map(list.map((j) => [`${j.folder}/${j.name}`, j.source])), true);
+  const heads = list.flatMap((j): [string, string][] => (j.head ? [[`${j.folder}/${j.name}#head`, j.head]] : []));
+  const scripts = await bundle(new Map([...list.map((j): [string, string] => [`${j.folder}/${j.name}`, j.source]), ...heads]), true);
   const libs = await bundle(new Map([...libraries].map(([k, types]) => [k, librarySource(types)])), true);
   const writes: Promise<void>[] = [];
   const put = async (rel: string, text: string) => {
@@ -110,13 +117,20 @@ export async function buildAll(): Promise<void> {
     await mkdir(dirname(file), { recursive: true });
     await writeFile(file, text);
   };
-  for (const j of list) writes.push(put(`pages/${j.folder}/${j.name}.html`, j.write(inlineScript(scripts.get(`${j.folder}/${j.name}`)!))));
+  for (const j of list) {
+    const key = `${j.folder}/${j.name}`;
+    const script = scripts.get(key)!;
+    const head = j.head ? inlineScript(scripts.get(`${key}#head`)!) : '';
+    if (j.scriptFile) writes.push(put(`pages/${j.folder}/${j.scriptFile}`, script));
+    writes.push(put(`pages/${key}.html`, j.write(j.scriptFile ? '' : inlineScript(script), head)));
+  }
   for (const [k, code] of libs) writes.push(put(`pages/${k}`, code));
   for (const a of assets) {
     writes.push(
       (async () => {
         await mkdir(dirname(join(dist, a.to)), { recursive: true });
-        await copyFile(join(root, a.from), join(dist, a.to));
+        if (a.fill) await writeFile(join(dist, a.to), fillSettings(await readFile(join(root, a.from), 'utf8'), settings()));
+        else await copyFile(join(root, a.from), join(dist, a.to));
       })(),
     );
   }

@@ -84,8 +84,12 @@ export interface SinglePage {
   script?: string;
   /** the library script the page loads beside it, if any: its folder's, the one with every chart type, or a variant of its own */
   library?: 'folder' | 'full' | { file: string; charts: ChartType[] };
-  /** the document, with the bundled script (an empty text when there is none) */
-  document(script: string): string;
+  /** a script for the document's head (a module relative to src/pages), bundled like `script` */
+  head?: string;
+  /** the file beside the page that the build writes `script` into, for a document that loads it by address */
+  scriptFile?: string;
+  /** the document, with the bundled script (an empty text when there is none, or when it goes to `scriptFile`) and head script */
+  document(script: string, head: string): string;
   /** how the preview host hands a sample to the page; null for a page that has no entry function */
   entry?: { fn: string; arg: 'text' | 'object' } | null;
 }

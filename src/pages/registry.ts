@@ -4,6 +4,7 @@ import { genericPage } from './period/genericPage';
 import { windowedEventPages } from './period/windowedEvents';
 import { fixedAxisPages } from './period/fixedAxis';
 import { netProfitPages } from './period/netProfit';
+import { profileAssets, profilePages } from './profile/documents';
 import { comparisonWindowPages } from './comparison/comparisonWindows';
 import { butterflyPages } from './comparison/butterflies';
 import { shareBarPages } from './comparison/shareBars';
@@ -28,6 +29,7 @@ export const registry: (FamilyEntry | SinglePage)[] = [
   fam('period/windowedEvents', windowedEventPages),
   fam('period/fixedAxis', fixedAxisPages),
   fam('period/netProfit', netProfitPages),
+  ...profilePages,
   fam('comparison/comparisonWindows', comparisonWindowPages),
   fam('comparison/butterflies', butterflyPages),
   fam('comparison/shareBars', shareBarPages),
@@ -44,9 +46,12 @@ export const registry: (FamilyEntry | SinglePage)[] = [
 export interface Asset {
   from: string;
   to: string;
+  /** a text file whose {{name}} marks take the build settings (src/settings.ts) */
+  fill?: boolean;
 }
 
 export const assets: Asset[] = [
   { from: 'node_modules/wordcloud/src/wordcloud2.js', to: 'pages/ranking/wordcloud2.js' },
   { from: 'data/wordCloudSample.js', to: 'data/wordCloudSample.js' },
+  ...profileAssets,
 ];
