@@ -214,6 +214,9 @@ describe.concurrent('share bars', () => {
       const widths = await p.page.evaluate(() => [0, 1].map((s) => (window as any).myChart.getModel().getSeriesByIndex(s).getData().getItemLayout(0)?.width ?? 0));
       expect(widths.every((w: number) => !w)).toBe(true);
       expect(await tipAtRow(p, 0)).not.toMatch(/NaN|series/);
+      await p.call('clearTooltip');
+      await expect.poll(async () => (await p.tooltip()).shown).toBe(false);
+      expect(await p.pointers()).not.toContain('show');
     });
   });
 });
@@ -239,8 +242,8 @@ describe.concurrent('bad payloads throw and leave the chart as it was', () => {
         JSON.stringify({ contrast: { [key]: [] } }),
         JSON.stringify(contrast(other, [], [])),
         JSON.stringify({ contrast: { [key]: [] }, contrast_param: { [key]: null } }),
-        JSON.stringify(contrast(key, [{ name: 'A', count: 1 }, 'B'], [])),
-        JSON.stringify(contrast(key, [], [null])),
+        JSON.stringify(contrast(key, [{ name: 'A', count: 1 }, 'B' as never], [])),
+        JSON.stringify(contrast(key, [], [null as never])),
       ]) {
         await expect(p.setData(bad), bad).rejects.toThrow();
         expect(await p.pageOption()).toEqual(before.option);

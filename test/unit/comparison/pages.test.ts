@@ -61,6 +61,11 @@ describe('comparison windows', () => {
     for (const dz of o.dataZoom) expect(dz).toMatchObject({ startValue: start, endValue: end, filterMode: 'filter' });
   });
 
+  test.each(['line_bar_negative2_2', 'line_two2'])('%s with both lists empty: no categories, both names in the legend', (page) => {
+    const o = windows(page, contrast('data', [], []));
+    expect([o.xAxis.data, o.series[0].data, o.series[1].data, o.legend.data]).toEqual([[], [], [], ['北京', '上海']]);
+  });
+
   test('line_two2: two plain lines, labels not cut, both region names', () => {
     const o = windows('line_two2', contrast('data', list(2), list(2), { titleName1: '深圳' }));
     expect(o.series.map((s: any) => [s.type, s.name, s.itemStyle.color, s.smooth, s.areaStyle])).toEqual([
