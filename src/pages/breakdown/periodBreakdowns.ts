@@ -40,9 +40,20 @@ export function bottomEdgeLegend(names: unknown[], textColor?: string): LegendCo
   return { bottom: 0, selectedMode: false, ...(textColor ? { textStyle: { color: textColor } } : {}), data: names as string[] };
 }
 
-/** The periods in payload order, labels rotated 45° at 10 px, never shortened. */
+/**
+ * The periods in payload order, labels rotated 45° at 10 px, never shortened. A period without a
+ * label shows none, rather than the word "undefined" on the axis and in the tooltip.
+ */
 export function periodAxis(labels: unknown[], color = '#302E42'): XAXisComponentOption {
-  return { type: 'category', data: labels as string[], axisLabel: { rotate: 45, color, fontSize: 10 } };
+  return { type: 'category', data: labels.map((l) => l ?? '') as string[], axisLabel: { rotate: 45, color, fontSize: 10 } };
+}
+
+/**
+ * A series named by the payload: a text as it stands, a number as its digits, and no name as the
+ * empty name (the library cannot draw a legend entry without a name).
+ */
+export function seriesName(name: unknown): string {
+  return name == null ? '' : String(name);
 }
 
 /** The six-period window of these pages: on the last six, filtering. */

@@ -5,7 +5,7 @@ import { blue } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr } from '../../frame/payload';
 import { dataWindow } from '../../frame/pieces';
-import { axisTooltip, bottomEdgeLegend, breakdownTemplate, periodAxis, sixPeriods } from './periodBreakdowns';
+import { axisTooltip, bottomEdgeLegend, breakdownTemplate, periodAxis, seriesName, sixPeriods } from './periodBreakdowns';
 import { positionalEntries, type BreakdownItem, type BreakdownMeasure } from './records';
 
 interface WindowedBreakdownPage extends ChartPageRow {
@@ -32,11 +32,11 @@ export const windowedBreakdownPages = family<WindowedBreakdownPage>(
       const { month_arr, entries } = positionalEntries(itemList<BreakdownItem>(payload, 'year'), 2);
       // the groups are named by the entries of the last period; the titles only name an empty chart
       const last = month_arr.length - 1;
-      const groupNames: unknown[] =
-        last < 0 ? [titleOr(payload, 'titleName1', '事件数(个)'), titleOr(payload, 'titleName2', '金额(亿元)')] : entries.map((c) => c[last]!.name);
+      const groupNames: string[] =
+        last < 0 ? [titleOr(payload, 'titleName1', '事件数(个)'), titleOr(payload, 'titleName2', '金额(亿元)')] : entries.map((c) => seriesName(c[last]!.name));
 
       const series: (BarSeriesOption | LineSeriesOption)[] = entries.map((column, g) => {
-        const common = { name: groupNames[g] as string, yAxisIndex: 0, itemStyle: { color: colours[g] }, data: column.map((e) => e[page.first.measure]) as never };
+        const common = { name: groupNames[g]!, yAxisIndex: 0, itemStyle: { color: colours[g] }, data: column.map((e) => e[page.first.measure]) as never };
         return page.first.kind === 'bar'
           ? { type: 'bar', barMaxWidth: 14, ...common }
           : { type: 'line', smooth: false, lineStyle: { color: colours[g] }, ...common };

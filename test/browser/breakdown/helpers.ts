@@ -1,0 +1,47 @@
+// What the breakdown tests read from a page: the shown category range, the texts the chart paints.
+import { openPage, type HostPage, type OpenOptions } from '../../host';
+
+export async function withPage<T>(path: string, run: (p: HostPage) => Promise<T>, opts: OpenOptions = {}): Promise<T> {
+  const p = await openPage(path, opts);
+  try {
+    return await run(p);
+  } finally {
+    await p.close();
+  }
+}
+
+/** The range an axis shows (categories: first and last index). */
+export const extent = (p: HostPage, axis: 'xAxis' | 'yAxis' = 'xAxis', index = 0) =>
+  p.page.evaluate(
+    ([a, i]) => (window as any).myChart.getModel().getComponent(a, i).axis.scale.getExtent() as number[],
+    [axis, index] as const,
+  );
+
+/** Every text the chart paints (legend entries, axis labels), as the renderer holds it. */
+export const paintedTexts = (p: HostPage) =>
+  p.page.evaluate(() => {
+    const out: string[] = [];
+    (window as any).myChart
+      .getZr()
+      .storage.getDisplayList(true)
+      .forEach((el: any) => {
+        if (el.type === 'tspan' && typeof el.style?.text === 'string') out.push(el.style.text);
+      });
+    return out;
+  });
+
+/** The colour of one pixel of the chart's canvas, in CSS pixels from the upper-left corner. */
+export const pixel = (p: HostPage, x: number, y: number) =>
+  p.page.evaluate(
+    ([px, py]) => {
+      const canvas = document.querySelector('#container canvas') as HTMLCanvasElement;
+      const ratio = canvas.width / canvas.clientWidth;
+      return [...canvas.getContext('2d')!.getImageData(Math.round(px! * ratio), Math.round(py! * ratio), 1, 1).data];
+    },
+    [x, y] as const,
+  );
+
+/** The tooltip's lines as shown (the box collapses the blanks at the start of a line). */
+export const lines = (text: string) => text.split('\n').map((l) => l.trim());
+
+export const hostile = ['<img src=x onerror="window.__ran=1">', '&amp;', '{b}{c0}', '$&$`', '{a|x}'];
