@@ -267,3 +267,22 @@ describe.concurrent('bad payloads throw and leave the chart as it was', () => {
     });
   });
 });
+
+describe.concurrent('canvas text', () => {
+  test.each([
+    ['line_bar_negative3', 'data'],
+    ['line_bar_negative7', 'overview'],
+  ])('%s draws rich-text syntax in names as written', async (name, key) => {
+    await withPage(name, async (p) => {
+      await p.setData({ titleName: '{a|甲}x', contrast: { [key]: [{ name: '{b|}x}', count: 1 }] }, contrast_param: { [key]: [] } });
+      const texts = await p.page.evaluate(() =>
+        (window as any).myChart
+          .getZr()
+          .storage.getDisplayList(true)
+          .filter((el: any) => typeof el.style?.text === 'string')
+          .map((el: any) => el.style.text as string),
+      );
+      expect(texts).toEqual(expect.arrayContaining(['{a|甲}x', '{b|}x}']));
+    });
+  });
+});
