@@ -14,6 +14,8 @@ import { treemapPages } from './ranking/treemaps';
 import { relationGraphPages } from './ranking/relationGraphs';
 import { groupedBarPages } from './ranking/groupedBars';
 import { wordCloudDemoPage, wordCloudPage } from './ranking/wordClouds';
+import { rankingBarPages, topTenPages } from './ranking/rankingBars';
+import { sharePiePages } from './ranking/sharePies';
 
 export interface FamilyEntry {
   kind: 'family';
@@ -38,6 +40,9 @@ export const registry: (FamilyEntry | SinglePage)[] = [
   fam('ranking/treemaps', treemapPages),
   fam('ranking/relationGraphs', relationGraphPages),
   fam('ranking/groupedBars', groupedBarPages),
+  fam('ranking/rankingBars', rankingBarPages),
+  fam('ranking/rankingBars', topTenPages),
+  fam('ranking/sharePies', sharePiePages),
   wordCloudPage,
   wordCloudDemoPage,
 ];

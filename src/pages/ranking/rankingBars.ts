@@ -1,0 +1,178 @@
+// Rankings of named entities as horizontal bars: one bar per item with a shortened name on the
+// vertical axis and the full name in the bar's own tooltip; and the top-ten page, which draws the
+// payload's last ten items by count or amount with one selected bar highlighted.
+import type { BarSeriesOption, EChartsOption, XAXisComponentOption } from 'echarts';
+import { orange } from '../../frame/palettes';
+import { family, type BuildContext, type ChartPageRow } from '../../frame/page';
+import { itemList, payloadObject, titleOr, type ChartItem, type ChartPayload } from '../../frame/payload';
+import { fixedAxis, frameLegend, leverSet, placeTooltip, tooltipStyle, truncateLabel, truncateLabel6 } from '../../frame/pieces';
+import { splitLine } from '../../frame/scheme';
+import { escapeHtml, type TooltipParam } from '../../frame/text';
+
+type ValueKey = 'number' | 'count' | 'amount' | 'amount_display' | 'avg_amount_display';
+
+/** A fixed text, or a payload field that replaces it when it holds a non-empty text. */
+interface Label {
+  text: string;
+  key?: 'titleName1' | 'tooltipName';
+}
+
+interface RankingPage extends ChartPageRow {
+  list: 'chart' | 'data';
+  value: ValueKey;
+  series: Label;
+  /** the value label of the tooltips; 'series' for the series name */
+  tooltip: Label | 'series';
+  /** left, right, bottom; pixels or per cent, never including the axis labels */
+  grid: [number | string, string, number];
+  /** the value axis runs from 0 to `max_event` in five steps */
+  fixed?: boolean;
+}
+
+/** The fixed value axis laid horizontally, with its labels styled. */
+function horizontal(max: unknown, style: object): XAXisComponentOption {
+  const axis = fixedAxis(max) as Record<string, unknown> & { axisLabel: object };
+  return { ...axis, axisLabel: { ...axis.axisLabel, ...style } } as XAXisComponentOption;
+}
+
+const label = (payload: ChartPayload, l: Label) => (l.key ? titleOr(payload, l.key, l.text) : l.text);
+
+/** The bar's own tooltip: the full name and the label as text, then the bar's value. */
+export function barTooltip(fullName: unknown, valueLabel: string): (p: TooltipParam) => string {
+  const head = escapeHtml(fullName) + ' <br /> ' + escapeHtml(valueLabel) + ': ';
+  return (p) => head + escapeHtml(p.value) + '  <br /> ';
+}
+
+function buildRanking(raw: unknown, page: RankingPage): EChartsOption {
+  const payload = payloadObject(raw);
+  const items = itemList<ChartItem>(payload, page.list);
+  items.forEach((it, i) => {
+    if (it.name == null) throw new TypeError(`"${page.list}"[${i}] has no name`);
+  });
+  const seriesName = label(payload, page.series);
+  const valueLabel = page.tooltip === 'series' ? seriesName : label(payload, page.tooltip);
+
+  const categories: unknown[] = [];
+  const bars: unknown[] = [];
+  for (const it of items) {
+    const short = truncateLabel(it.name);
+    categories.push(short);
+    bars.push({ name: short, value: it[page.value], tooltip: { formatter: barTooltip(it.name, valueLabel) } });
+  }
+
+  const axisLabel = { rotate: 0, color: '#302E42', fontSize: 10 };
+  const xAxis: XAXisComponentOption = page.fixed
+    ? horizontal(payload.max_event, axisLabel)
+    : { type: 'value', boundaryGap: [0, '1%'], axisLabel };
+  const [left, right, bottom] = page.grid;
+  return {
+    tooltip: { trigger: 'item', ...tooltipStyle, axisPointer: { type: 'none' }, position: placeTooltip as never },
+    legend: frameLegend([seriesName], 'frame-no-gap'),
+    grid: { top: 20, left, right, bottom, containLabel: false },
+    xAxis,
+    yAxis: { type: 'category', data: categories as string[] },
+    series: [
+      {
+        type: 'bar',
+        name: seriesName,
+        itemStyle: { color: '#6563f4' },
+        barMaxWidth: 16,
+        data: bars as BarSeriesOption['data'],
+      },
+    ],
+  };
+}
+
+const head = { ocCallJS: true, getBaseImage: 'plain' } as const;
+const byPayload = { series: { text: '公司数(家)', key: 'titleName1' }, tooltip: { text: '事件数', key: 'tooltipName' } } as const;
+const fixedText = (text: string) => ({ series: { text }, tooltip: { text } });
+
+export const rankingBarPages = family<RankingPage>(
+  { folder: 'ranking', height: '85vw', palette: orange, charts: ['bar'], build: buildRanking },
+  {
+    horizontalLineZhuanli: { frame: head, height: '70vw', list: 'data', value: 'count', ...fixedText('事件数(个)'), grid: ['15%', '6%', 60] },
+    // the ranking document with a square chart element, running the script of horizontalLineZhuanli
+    horizontalLine: { frame: head, height: '100vw', list: 'data', value: 'count', ...fixedText('事件数(个)'), grid: ['15%', '6%', 60] },
+    horizontalLineZhuanli_01: { frame: head, list: 'chart', value: 'number', ...fixedText('投资公司数(家)'), grid: [100, '6%', 80] },
+    horizontalLineZhuanli_02: {
+      frame: head,
+      list: 'chart',
+      value: 'amount',
+      series: { text: '投资金额(亿人民币)' },
+      tooltip: { text: '金额(亿人民币)' },
+      grid: ['15%', '6%', 80],
+    },
+    horizontalLineZhuanli_03: {
+      frame: head,
+      list: 'chart',
+      value: 'number',
+      series: { text: '投资公司数(家)', key: 'titleName1' },
+      tooltip: { text: '事件数', key: 'tooltipName' },
+      grid: [80, '6%', 80],
+    },
+    horizontalLineZhuanli_05: { frame: head, height: '70vw', list: 'data', value: 'amount_display', ...fixedText('金额(亿元)'), grid: ['15%', '6%', 60] },
+    horizontalLineZhuanli_06: { frame: head, height: '70vw', list: 'data', value: 'avg_amount_display', ...fixedText('金额(亿元)'), grid: ['15%', '15%', 60] },
+    horizontalLineZhuanli_07: { frame: head, list: 'chart', value: 'number', ...fixedText('公司数(家)'), grid: ['15%', '6%', 80], fixed: true },
+    horizontalLineZhuanli_08: { frame: head, list: 'chart', value: 'number', ...byPayload, grid: ['25%', '6%', 80] },
+    horizontalLineZhuanli_09: { frame: head, list: 'chart', value: 'amount', ...byPayload, grid: ['25%', '6%', 80] },
+    horizontalLineZhuanli_10: { frame: head, list: 'chart', value: 'number', ...byPayload, grid: ['15%', '6%', 80] },
+    horizontalLineZhuanli_11: { frame: head, list: 'chart', value: 'amount', ...byPayload, grid: ['15%', '6%', 80] },
+    echart_bar_horizontal_sigle: {
+      frame: { ocCallJS: true },
+      list: 'chart',
+      value: 'number',
+      series: byPayload.series,
+      tooltip: 'series',
+      grid: ['25%', '6%', 80],
+    },
+  },
+);
+
+type TopTenPage = ChartPageRow;
+
+function buildTopTen(raw: unknown, _page: TopTenPage, { scheme }: BuildContext): EChartsOption {
+  const payload = payloadObject(raw);
+  const items = itemList<ChartItem>(payload, 'chart');
+  const counts = leverSet(payload.firstLever);
+  const selected = titleOr(payload, 'selectedName', '');
+
+  const walked = [...items].reverse().slice(0, 10);
+  const categories = walked.map((it) => it.name);
+  const data = counts
+    ? walked.map((it) => (it.name === selected ? { value: it.count, itemStyle: { color: '#FD7400' } } : it.count))
+    : walked.map((it) => it.amount_display);
+
+  return {
+    darkMode: true,
+    backgroundColor: scheme.background,
+    tooltip: {
+      trigger: 'axis',
+      ...tooltipStyle,
+      axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
+      position: placeTooltip as never,
+    },
+    legend: frameLegend(['数量'], 'hidden'),
+    grid: { top: 20, left: '25%', right: '15%', bottom: 60, containLabel: false },
+    yAxis: { type: 'category', data: categories as string[], axisLabel: { formatter: truncateLabel6 as (v: string) => string } },
+    xAxis: {
+      ...horizontal(counts ? payload.max_event : payload.max_amount, { color: scheme.axisLabel, fontSize: 10 }),
+      splitLine: splitLine(scheme),
+    },
+    series: [
+      {
+        type: 'bar',
+        name: '数量',
+        itemStyle: { color: '#FFE2CA' },
+        barMaxWidth: 14,
+        data: data as BarSeriesOption['data'],
+      },
+    ],
+  };
+}
+
+export const topTenPages = family<TopTenPage>(
+  { folder: 'ranking', height: '75vw', palette: orange, charts: ['bar'], build: buildTopTen },
+  {
+    line_bar_landscape3: { frame: { scheme: 'chart-only', clearTooltip: true, getBaseImage: 'plain' } },
+  },
+);

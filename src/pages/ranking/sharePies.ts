@@ -1,0 +1,110 @@
+// Shares of a total as one pie or ring: a slice per entry in the page palette, and a tooltip with
+// the slice's name, its value under the page's label and its share in per cent.
+import type { EChartsOption, PieSeriesOption } from 'echarts';
+import { orange } from '../../frame/palettes';
+import { family, type BuildContext, type ChartPageRow } from '../../frame/page';
+import { payloadObject, titleOr, type ChartPayload } from '../../frame/payload';
+import { frameLegend, placeTooltip, tooltipStyle } from '../../frame/pieces';
+import { escapeHtml, type TooltipParam } from '../../frame/text';
+
+/** A slice of the pie: its name and size; any further members reach the chart unchanged. */
+export interface ShareSlice {
+  name?: unknown;
+  value?: unknown;
+  [key: string]: unknown;
+}
+
+/** A page constant, a payload field with a default, or a payload field taken as it stands. */
+type TipLabel = { text: string } | { key: 'cicleName1' | 'cicleName2'; text: string } | { key: 'tooltipName'; asGiven: true };
+
+type Shape = 'pie' | 'ring' | 'default-pie';
+
+interface SharePiePage extends ChartPageRow {
+  list: 'rate_result' | 'chart';
+  shape: Shape;
+  /** absent: the tooltip has no value line */
+  value?: TipLabel;
+  share: TipLabel;
+}
+
+const radius: Record<Shape, PieSeriesOption['radius'] | undefined> = {
+  pie: '90%',
+  ring: ['50%', '90%'],
+  'default-pie': undefined,
+};
+
+function tipLabel(payload: ChartPayload, l: TipLabel): string {
+  if ('asGiven' in l) {
+    const v = payload[l.key];
+    return v == null ? '' : String(v);
+  }
+  return 'key' in l ? titleOr(payload, l.key, l.text) : l.text;
+}
+
+/**
+ * The slice tooltip: " {b} <br /> " + value label + ": {c} <br /> " + share label + "：{d}%",
+ * without the value line where the page has none. Names and labels are shown as text.
+ */
+export function shareTooltip(valueLabel: string | undefined, shareLabel: string): (p: TooltipParam) => string {
+  const value = valueLabel === undefined ? undefined : escapeHtml(valueLabel) + ': ';
+  const share = escapeHtml(shareLabel) + '：';
+  return (p) =>
+    ' ' + escapeHtml(p.name) + ' <br /> ' + (value === undefined ? '' : value + escapeHtml(p.value) + ' <br /> ') + share + escapeHtml(p.percent) + '%';
+}
+
+/** The page's list of slices, handed to the chart as it is; a payload without it ends the call. */
+export function shareSlices(payload: ChartPayload, key: string): ShareSlice[] {
+  const list = payload[key];
+  if (!Array.isArray(list)) throw new TypeError(`payload has no list "${key}"`);
+  return list as ShareSlice[];
+}
+
+function build(raw: unknown, page: SharePiePage, { scheme, colors }: BuildContext): EChartsOption {
+  const payload = payloadObject(raw);
+  const slices = shareSlices(payload, page.list);
+  const valueLabel = page.value && tipLabel(payload, page.value);
+  const r = radius[page.shape];
+  const option: EChartsOption = {
+    color: [...colors],
+    tooltip: { trigger: 'item', ...tooltipStyle, position: placeTooltip as never, formatter: shareTooltip(valueLabel, tipLabel(payload, page.share)) as never },
+    legend: frameLegend([], 'hidden'),
+    series: [
+      {
+        type: 'pie',
+        ...(r === undefined ? {} : { radius: r }),
+        center: ['50%', '50%'],
+        label: { show: false },
+        labelLine: { show: false },
+        itemStyle: { borderRadius: 3, borderColor: '#fff', borderWidth: 0.5 },
+        data: slices as PieSeriesOption['data'],
+      },
+    ],
+  };
+  if (page.frame.scheme) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
+  return option;
+}
+
+const image = { getBaseImage: 'plain' } as const;
+const c = (text: string) => ({ text });
+
+export const sharePiePages = family<SharePiePage>(
+  { folder: 'ranking', height: '75vw', palette: orange, charts: ['pie'], build },
+  {
+    pieCharts: { frame: {}, list: 'rate_result', shape: 'pie', value: c('事件数'), share: c('比例') },
+    pieChartsEmpty: { frame: {}, list: 'rate_result', shape: 'ring', value: { key: 'tooltipName', asGiven: true }, share: c('比例') },
+    pieChartsEmpty1: { frame: { ...image, scheme: 'full' }, list: 'chart', shape: 'ring', value: c('事件数(个)'), share: c('数量占比') },
+    pieChartsEmpty2: { frame: image, list: 'chart', shape: 'ring', value: c('金额(亿人民币)'), share: c('金额占比') },
+    pieChartsEmpty4: { frame: { ...image, scheme: 'chart-only' }, list: 'chart', shape: 'ring', value: c('公司数(家)'), share: c('数量占比') },
+    pieChartsEmpty5: { frame: image, list: 'chart', shape: 'ring', value: c('投资机构数(家)'), share: c('数量占比') },
+    pieChartsEmpty6: { frame: image, list: 'chart', shape: 'ring', value: c('公司数(家)'), share: c('比例') },
+    pieChartsEmpty7: { frame: { ...image, scheme: 'chart-only' }, list: 'chart', shape: 'default-pie', value: c('事件数(个)'), share: c('数量占比') },
+    pieChartsEmpty8: {
+      frame: {},
+      list: 'chart',
+      shape: 'ring',
+      value: { key: 'cicleName1', text: '数量(个)' },
+      share: { key: 'cicleName2', text: '占比' },
+    },
+    pieChartsEmpty9: { frame: {}, list: 'chart', shape: 'ring', share: { key: 'cicleName2', text: '占比' } },
+  },
+);
