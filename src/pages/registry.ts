@@ -10,6 +10,8 @@ import { butterflyPages } from './comparison/butterflies';
 import { shareBarPages } from './comparison/shareBars';
 import { periodBreakdownPages } from './breakdown/periodBreakdowns';
 import { windowedBreakdownPages } from './breakdown/windowedBreakdowns';
+import { modeStackedPages } from './breakdown/modeStacked';
+import { growthLinePages } from './breakdown/growthLines';
 import { treemapPages } from './ranking/treemaps';
 import { relationGraphPages } from './ranking/relationGraphs';
 import { groupedBarPages } from './ranking/groupedBars';
@@ -37,6 +39,8 @@ export const registry: (FamilyEntry | SinglePage)[] = [
   fam('comparison/shareBars', shareBarPages),
   fam('breakdown/periodBreakdowns', periodBreakdownPages),
   fam('breakdown/windowedBreakdowns', windowedBreakdownPages),
+  fam('breakdown/modeStacked', modeStackedPages),
+  fam('breakdown/growthLines', growthLinePages),
   fam('ranking/treemaps', treemapPages),
   fam('ranking/relationGraphs', relationGraphPages),
   fam('ranking/groupedBars', groupedBarPages),

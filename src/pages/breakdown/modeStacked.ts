@@ -1,0 +1,94 @@
+// One value per supply mode and year, the modes found in the data: stacked bars of the modes'
+// areas, or their percentage changes stacked as lines, in a six-year window.
+import type { BarSeriesOption, EChartsOption, LineSeriesOption } from 'echarts';
+import { blue } from '../../frame/palettes';
+import { family, type ChartPageRow } from '../../frame/page';
+import { isRecord, itemList } from '../../frame/payload';
+import { dataWindow, frameLegend, placeTooltip, tooltipStyle } from '../../frame/pieces';
+import { periodAxis, seriesName, sixPeriods } from './periodBreakdowns';
+
+/** One year of the payload. */
+export interface SupplyModeYear {
+  year?: unknown;
+  list?: unknown;
+  [key: string]: unknown;
+}
+
+/** One supply mode of one year. */
+export interface SupplyModeEntry {
+  supplyModeName?: unknown;
+  area?: unknown;
+  change?: unknown;
+  [key: string]: unknown;
+}
+
+interface ModeStackedPage extends ChartPageRow {
+  kind: 'bar' | 'line';
+  measure: 'area' | 'change';
+  left: string;
+  /** ticks labelled with "%" */
+  percent?: boolean;
+}
+
+/**
+ * The years and the modes in order of first appearance, each mode with one value per year: the
+ * measure of that year's entry for the mode. A year that lacks a mode leaves it without a value
+ * there; a year that lists a mode twice gives it the later entry's value. So every value stays
+ * at its own year, however the entries of a year are listed.
+ */
+export function modeBreakdown(list: SupplyModeYear[], measure: 'area' | 'change'): { years: unknown[]; modes: unknown[]; values: unknown[][] } {
+  const years: unknown[] = [];
+  const modes: unknown[] = [];
+  const byMode = new Map<unknown, unknown[]>();
+  list.forEach((item, y) => {
+    const entries = item.list;
+    if (!Array.isArray(entries)) throw new TypeError(`year ${y} has no list "list"`);
+    years.push(item.year);
+    entries.forEach((entry: unknown, k) => {
+      if (!isRecord(entry)) throw new TypeError(`year ${y}: entry ${k} of "list" is not an object`);
+      const mode = (entry as SupplyModeEntry).supplyModeName;
+      let values = byMode.get(mode);
+      if (!values) {
+        values = [];
+        byMode.set(mode, values);
+        modes.push(mode);
+      }
+      values[y] = (entry as SupplyModeEntry)[measure];
+    });
+  });
+  // every series holds one value per year; a year without the mode has none
+  return { years, modes, values: modes.map((m) => Array.from({ length: years.length }, (_, y) => byMode.get(m)![y])) };
+}
+
+export const modeStackedPages = family<ModeStackedPage>(
+  {
+    folder: 'breakdown',
+    height: '85vw',
+    palette: blue,
+    charts: ['bar', 'line'],
+    build(raw, page, { colors }) {
+      const { years, modes, values } = modeBreakdown(itemList<SupplyModeYear>(raw, 'list'), page.measure);
+      const names = modes.map(seriesName);
+      const series = names.map((name, i): BarSeriesOption | LineSeriesOption =>
+        page.kind === 'bar'
+          ? { type: 'bar', name, barMaxWidth: 14, stack: 'Ad', itemStyle: { color: '#6563f4' }, data: values[i] as BarSeriesOption['data'] }
+          : { type: 'line', name, smooth: false, stack: 'Ad', itemStyle: { color: '#6563f4' }, lineStyle: { color: '#6563f4' }, data: values[i] as LineSeriesOption['data'] },
+      );
+      return {
+        color: [...colors],
+        dataZoom: dataWindow(years.length, sixPeriods),
+        // the library's own tooltip text, which shows names and values as text
+        tooltip: { trigger: 'axis', ...tooltipStyle, axisPointer: { type: 'line', lineStyle: { type: 'solid' } }, position: placeTooltip as never },
+        legend: frameLegend(names, 'frame-no-gap'),
+        grid: { top: 20, left: page.left, right: '15%', bottom: 105, containLabel: false },
+        xAxis: periodAxis(years),
+        yAxis: { type: 'value', splitNumber: 5, axisLabel: { formatter: page.percent ? '{value}%' : '{value}' } },
+        series,
+      } satisfies EChartsOption;
+    },
+  },
+  {
+    line_bar6: { frame: { getBaseImage: 'plain', clearTooltip: true, ocCallJS: true }, kind: 'bar', measure: 'area', left: '25%' },
+    line_bar7: { frame: { getBaseImage: 'plain' }, kind: 'line', measure: 'change', left: '15%', percent: true },
+  },
+);
