@@ -106,6 +106,9 @@ describe.concurrent('peopleGraph', () => {
 
   test('frame functions, caption-less OCCallJS, full-viewport chart', async () => {
     await withPage('peopleGraph', async (p) => {
+      // before the first payload the picture is the empty chart element
+      expect(await p.call('getBaseImage')).toMatch(/^data:image\/png;base64,/);
+      await p.call('clearTooltip');
       const has = await p.page.evaluate(() =>
         ['dom', 'myChart', 'option', 'colors', 'setData', 'OCCallJS', 'getBaseImage', 'clearTooltip', 'isDarkMode', 'setDarkModeStyles', 'onColorSchemeChange'].filter(
           (k) => k in window,
@@ -116,6 +119,7 @@ describe.concurrent('peopleGraph', () => {
       expect(await p.page.$('#div1')).toBeNull();
       expect(await p.page.evaluate(() => [document.getElementById('container')!.clientWidth, document.getElementById('container')!.clientHeight])).toEqual([390, 844]);
       expect(await p.page.evaluate(() => (window as any).colors[0])).toBe('#FF8A19');
+      expect(p.errors).toEqual([]);
     });
   });
 
