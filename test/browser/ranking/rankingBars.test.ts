@@ -1,0 +1,225 @@
+// The ranking bar pages and the top-ten page as the native part meets them: axis labels and
+// tooltips drawn, bar order, fixed axes, colours painted, the colour scheme and bad payloads.
+import { afterAll, describe, expect, test } from 'vitest';
+import { closeBrowser, openPage, type HostPage, type OpenOptions } from '../../host';
+
+afterAll(closeBrowser);
+
+async function withPage<T>(name: string, run: (p: HostPage) => Promise<T>, opts: OpenOptions = {}): Promise<T> {
+  const p = await openPage(`ranking/${name}`, opts);
+  try {
+    return await run(p);
+  } finally {
+    await p.close();
+  }
+}
+
+/** The category labels as the chart draws them, bottom first. */
+const axisLabels = (p: HostPage) =>
+  p.page.evaluate(() =>
+    (window as any).myChart.getModel().getComponent('yAxis', 0).axis.getViewLabels().map((l: { formattedLabel: string }) => l.formattedLabel),
+  ) as Promise<string[]>;
+
+const extent = (p: HostPage) =>
+  p.page.evaluate(() => (window as any).myChart.getModel().getComponent('xAxis', 0).axis.scale.getExtent() as number[]);
+
+/** Vertical pixel position of each bar's category, in data order. */
+const barRows = (p: HostPage, n: number) =>
+  p.page.evaluate(
+    (count) => Array.from({ length: count }, (_, i) => (window as any).myChart.convertToPixel({ yAxisIndex: 0 }, i) as number),
+    n,
+  );
+
+/** The tooltip text of one bar, raised as a touch would (a closing line break ends it). */
+async function tipText(p: HostPage, dataIndex: number): Promise<string> {
+  await p.showTip(0, dataIndex);
+  await expect.poll(async () => (await p.tooltip()).shown).toBe(true);
+  return (await p.tooltip()).text;
+}
+
+/** The colour painted at the middle of a bar (value v at category index i). */
+const paintedAt = (p: HostPage, v: number, i: number) =>
+  p.page.evaluate(
+    ([value, index]) => {
+      const chart = (window as any).myChart;
+      const [x, y] = chart.convertToPixel({ seriesIndex: 0 }, [value / 2, index]) as number[];
+      const canvas = document.querySelector('#container canvas') as HTMLCanvasElement;
+      const ratio = canvas.width / canvas.clientWidth;
+      const d = canvas.getContext('2d')!.getImageData(Math.round(x! * ratio), Math.round(y! * ratio), 1, 1).data;
+      return '#' + [d[0], d[1], d[2]].map((c) => c!.toString(16).padStart(2, '0')).join('');
+    },
+    [v, i] as const,
+  );
+
+const settle = (p: HostPage) => p.page.waitForTimeout(1200);
+
+describe.concurrent('ranking pages', () => {
+  test('horizontalLineZhuanli_08: shortened labels, full names in the tooltips, first item lowest, text shown as text', async () => {
+    await withPage('horizontalLineZhuanli_08', async (p) => {
+      await p.setData({
+        chart: [
+          { name: '一二三四五六七', number: 4 },
+          { name: '一二三四五六', number: 6 },
+          { name: '一二三四五六八', number: 2 },
+          { name: '<img src=x onerror=window.__bad=1>{c}$&', number: 3 },
+        ],
+        tooltipName: '<b>次数</b>',
+      });
+      expect(await axisLabels(p)).toEqual(['一二三四五...', '一二三四五六', '一二三四五...', '<img ...']);
+      const rows = await barRows(p, 4);
+      expect(rows[0]!).toBeGreaterThan(rows[1]!);
+      expect(rows[1]!).toBeGreaterThan(rows[3]!);
+      expect(await tipText(p, 0)).toBe('一二三四五六七\n<b>次数</b>: 4\n');
+      expect(await tipText(p, 2)).toBe('一二三四五六八\n<b>次数</b>: 2\n');
+      expect(await tipText(p, 3)).toBe('<img src=x onerror=window.__bad=1>{c}$&\n<b>次数</b>: 3\n');
+      expect((await p.tooltip()).html).not.toContain('<img');
+      expect(await p.page.evaluate(() => (window as any).__bad)).toBeUndefined();
+      const legend = await p.option();
+      expect(legend.legend[0].data).toEqual(['公司数(家)']);
+      expect(p.errors).toEqual([]);
+    });
+  });
+
+  test('horizontalLineZhuanli_08: bad payloads throw and leave chart and option; the next call draws only its own data', async () => {
+    await withPage('horizontalLineZhuanli_08', async (p) => {
+      await p.setData({ chart: [{ name: '甲', number: 1 }, { name: '乙', number: 2 }, { name: '丙', number: 3 }] });
+      const before = await p.pageOption();
+      const shown = await p.option();
+      for (const bad of ['not json', '{}', JSON.stringify({ chart: [{ name: '丁', number: 1 }, { number: 2 }] }), JSON.stringify({ data: [] })]) {
+        await expect(p.setData(bad)).rejects.toThrow();
+        expect(await p.pageOption()).toEqual(before);
+        expect(await p.option()).toEqual(shown);
+      }
+      await p.setData({ chart: [{ name: '戊', number: 9 }], titleName1: '机构数' });
+      expect(await axisLabels(p)).toEqual(['戊']);
+      const o = await p.option();
+      expect(o.series).toHaveLength(1);
+      expect(o.series[0].data.map((d: any) => d.value)).toEqual([9]);
+      expect(o.legend[0].data).toEqual(['机构数']);
+      expect(await tipText(p, 0)).toBe('戊\n事件数: 9\n');
+    });
+  });
+
+  test('echart_bar_horizontal_sigle: titleName1 names series, legend entry and tooltip label; no picture function', async () => {
+    await withPage('echart_bar_horizontal_sigle', async (p) => {
+      await p.setData({ chart: [{ name: 'A&B', number: 5 }], titleName1: '机构数(家)', tooltipName: '不用' });
+      expect(await tipText(p, 0)).toBe('A&B\n机构数(家): 5\n');
+      expect((await p.option()).legend[0].data).toEqual(['机构数(家)']);
+      expect(await p.call('OCCallJS', 'x')).toBe('JS收到了OC的调用，并返回了我');
+      expect(await p.page.evaluate(() => typeof (window as any).getBaseImage)).toBe('undefined');
+    });
+  });
+
+  test('horizontalLineZhuanli_07: the value axis runs from 0 to max_event, with an empty list too', async () => {
+    await withPage('horizontalLineZhuanli_07', async (p) => {
+      await p.setData({ chart: [{ name: '甲', number: 3 }], max_event: 50 });
+      expect(await extent(p)).toEqual([0, 50]);
+      await p.setData({ chart: [], max_event: 20 });
+      expect(await extent(p)).toEqual([0, 20]);
+      const o = await p.option();
+      expect(o.series[0].data).toEqual([]);
+      expect(o.legend[0].data).toEqual(['公司数(家)']);
+      expect(p.errors).toEqual([]);
+    });
+  });
+
+  test('horizontalLineZhuanli: the data list, a 70vw element, bars in "#6563f4", the picture handed to jsObj', async () => {
+    await withPage('horizontalLineZhuanli', async (p) => {
+      await p.setData({ data: [{ name: '甲', count: 10 }, { name: '乙', count: 20 }] });
+      const size = await p.page.evaluate(() => [document.getElementById('container')!.clientWidth, document.getElementById('container')!.clientHeight]);
+      expect(size[1]).toBe(Math.round(size[0]! * 0.7));
+      await settle(p);
+      expect(await paintedAt(p, 20, 1)).toBe('#6563f4');
+      // the value axis leaves no room below the data
+      expect((await extent(p))[0]).toBe(0);
+      const url = await p.call<string>('getBaseImage');
+      expect(url).toMatch(/^data:image\/png;base64,/);
+      expect((await p.record()).pictures).toEqual([url]);
+    });
+  });
+
+  test('horizontalLine: a square chart element drawing the ranking document', async () => {
+    await withPage('horizontalLine', async (p) => {
+      await p.applySample();
+      const size = await p.page.evaluate(() => [document.getElementById('container')!.clientWidth, document.getElementById('container')!.clientHeight]);
+      expect(size[1]).toBe(size[0]);
+      expect(await p.page.evaluate(() => document.getElementById('div1'))).toBeNull();
+      expect(p.errors).toEqual([]);
+    });
+  });
+});
+
+describe.concurrent('top-ten page', () => {
+  const chart = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `公司${i + 1}`, count: i + 1, amount_display: (i + 1) * 10 }));
+
+  test('twelve items by count: items 3 to 12, the twelfth at the bottom, the selected bar in "#FD7400"', async () => {
+    await withPage('line_bar_landscape3', async (p) => {
+      await p.setData({ chart: chart(12), firstLever: true, selectedName: '公司5', max_event: 20, max_amount: 200 });
+      expect(await axisLabels(p)).toEqual(['公司12', '公司11', '公司10', '公司9', '公司8', '公司7', '公司6', '公司5', '公司4', '公司3']);
+      expect(await extent(p)).toEqual([0, 20]);
+      await settle(p);
+      // 公司5 stands at index 7, 公司6 at index 6
+      expect(await paintedAt(p, 5, 7)).toBe('#fd7400');
+      expect(await paintedAt(p, 6, 6)).toBe('#ffe2ca');
+      await p.setData({ chart: chart(12), firstLever: false, selectedName: '公司5', max_event: 20, max_amount: 200 });
+      expect(await extent(p)).toEqual([0, 200]);
+      await settle(p);
+      expect(await paintedAt(p, 50, 7)).toBe('#ffe2ca');
+      expect(p.errors).toEqual([]);
+    });
+  });
+
+  test('axis tooltip: full name, series name and value as text; six-character labels; clearTooltip hides it', async () => {
+    await withPage('line_bar_landscape3', async (p) => {
+      await p.setData({ chart: [{ name: '<b>一二三四五六七</b>', count: 3 }, { name: '一二三四五六', count: 4 }], firstLever: 1, max_event: 5 });
+      expect(await axisLabels(p)).toEqual(['一二三四五六', '<b>一二三...']);
+      const text = await tipText(p, 1);
+      expect(text.replace(/\s+/g, ' ').trim()).toBe('<b>一二三四五六七</b> 数量 3');
+      expect((await p.tooltip()).html).not.toContain('<b>');
+      await p.call('clearTooltip');
+      await expect.poll(async () => (await p.tooltip()).shown).toBe(false);
+      expect(await p.pointers()).not.toContain('show');
+    });
+  });
+
+  test('colour scheme: set at setData, a live switch changes only the background', async () => {
+    await withPage(
+      'line_bar_landscape3',
+      async (p) => {
+        const payload = { chart: chart(3), firstLever: true, max_event: 5 };
+        await p.setData(payload);
+        let o = await p.option();
+        expect(o.backgroundColor).toBe('#343434');
+        expect(o.darkMode).toBe(true);
+        expect(o.xAxis[0].axisLabel.color).toBe('#CCCCCC');
+        expect(o.xAxis[0].splitLine.lineStyle).toMatchObject({ color: '#3f3f3f', width: 0.5 });
+        await p.setScheme('light');
+        o = await p.option();
+        expect(o.backgroundColor).toBe('#fff');
+        expect(o.legend[0].textStyle.color).toBe('#333');
+        expect(o.xAxis[0].axisLabel.color).toBe('#CCCCCC');
+        await p.setData(payload);
+        o = await p.option();
+        expect(o.xAxis[0].axisLabel.color).toBe('#302E42');
+        expect(o.xAxis[0].splitLine.lineStyle.color).toBe('#e7e7e7');
+        expect(p.errors).toEqual([]);
+      },
+      { scheme: 'dark', pageScheme: true },
+    );
+  });
+
+  test('without media queries the page draws light and registers no listener', async () => {
+    await withPage(
+      'line_bar_landscape3',
+      async (p) => {
+        await p.applySample();
+        const o = await p.option();
+        expect(o.backgroundColor).toBe('#fff');
+        expect(o.xAxis[0].axisLabel.color).toBe('#302E42');
+        expect(await p.call('isDarkMode')).toBe(false);
+        expect(p.errors).toEqual([]);
+      },
+      { noMedia: true },
+    );
+  });
+});
