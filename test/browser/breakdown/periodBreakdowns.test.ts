@@ -150,7 +150,7 @@ describe.concurrent('line_bar8 follows the scheme', () => {
     });
   });
 
-  test('clearTooltip and getBaseImage', async () => {
+  test('clearTooltip and getBaseImage', async ({ expect }) => {
     await withPage('breakdown/line_bar8', async (p) => {
       await p.setData(bare(3));
       await p.showTip(0, 1);

@@ -15,9 +15,10 @@ describe.concurrent('group names from the payload show literally in legend and t
     await withPage(`breakdown/${name}`, async (p) => {
       const pairs = [[hostile[0], hostile[1]], [hostile[2], hostile[3]], [hostile[4], '</div><b>b</b>']];
       for (const [first, second] of pairs) {
-        // the touch of the last round ends: the library keeps a shown tooltip's text while the values under it stay the same
-        await p.page.evaluate(() => (window as any).myChart.dispatchAction({ type: 'hideTip' }));
         await p.setData({ year: year(3, () => [first, second]), titleName1: 'T1', titleName2: 'T2' });
+        // the finger moves over another period first: the library keeps a shown tooltip's text
+        // while the period and the values under it stay the same
+        await p.showTip(0, 1);
         await p.showTip(0, 2);
         const tip = await p.tooltip();
         const pct = name.endsWith('1018') ? '%' : '';
