@@ -1,5 +1,6 @@
 // The profile documents: the investor profile page, the project detail document that loads the
-// detail filler app_render_page.js, the project preview page, and the files they ship with.
+// detail filler app_render_page.js, the project preview page, the privacy policy, and the files they ship with.
+import { readFileSync } from 'node:fs';
 import type { SinglePage } from '../../frame/page';
 import { escapeHtml } from '../../frame/text';
 import type { Asset } from '../registry';
@@ -229,10 +230,50 @@ export const projectPreviewPage: SinglePage = {
     }),
 };
 
-export const profilePages: SinglePage[] = [investorPage, projectDetailPage, projectPreviewPage];
+// ---- privacy policy --------------------------------------------------------------------------
+
+/** The policy's text, one paragraph a line, as the operator supplies it. */
+const policyText = new URL('../../documents/tovrik_secret.txt', import.meta.url);
+
+const privacyStyle = `body{margin:0;background:#f0f0f0;line-height:2}
+h1{font-size:1.6em;margin:0}
+.page-box{background:#fff;width:750px;max-width:94%;padding:3%;margin:0 auto}
+p{margin:0;padding:0;word-break:break-all;overflow-wrap:anywhere}`;
+
+export const privacyPage: SinglePage = {
+  kind: 'single',
+  folder: 'profile',
+  name: 'tovrik_secret',
+  entry: null,
+  document: () => {
+    const paragraphs = readFileSync(policyText, 'utf8').split('\n').filter((line) => line.trim() !== '');
+    return `<!DOCTYPE html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,minimum-scale=1,user-scalable=no">
+<title>Zamfori隐私政策</title>
+<style>${privacyStyle}</style>
+</head>
+<body>
+<div class="page-box">
+<h1>Vextora隐私政策</h1>
+${paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}
+</div>
+</body>
+</html>
+`;
+  },
+};
+
+export const profilePages: SinglePage[] = [investorPage, projectDetailPage, projectPreviewPage, privacyPage];
 
 /** The files the profile pages and the article sheets ship with. */
 export const profileAssets: Asset[] = [
+  { from: 'src/styles/news.css', to: 'styles/news.css' },
+  { from: 'src/styles/newsapp.css', to: 'styles/newsapp.css', fill: true },
+  { from: 'src/assets/quote_open.svg', to: 'styles/quote_open.svg' },
+  { from: 'src/assets/quote_close.svg', to: 'styles/quote_close.svg' },
   { from: 'src/assets/default_portrait.svg', to: 'pages/profile/default_portrait.svg' },
   { from: 'src/assets/default_logo.svg', to: 'pages/profile/default_logo.svg' },
   { from: 'src/styles/people_info.css', to: 'styles/people_info.css' },
