@@ -30,10 +30,16 @@ const barRows = (p: HostPage, n: number) =>
     n,
   );
 
+/** Waits until the tooltip box is shown or hidden (a polling expect needs the test's own context). */
+async function shown(p: HostPage, expected: boolean): Promise<void> {
+  for (let i = 0; i < 50 && (await p.tooltip()).shown !== expected; i++) await p.page.waitForTimeout(20);
+  expect((await p.tooltip()).shown).toBe(expected);
+}
+
 /** The tooltip text of one bar, raised as a touch would (a closing line break ends it). */
 async function tipText(p: HostPage, dataIndex: number): Promise<string> {
   await p.showTip(0, dataIndex);
-  await expect.poll(async () => (await p.tooltip()).shown).toBe(true);
+  await shown(p, true);
   return (await p.tooltip()).text;
 }
 
@@ -177,7 +183,7 @@ describe.concurrent('top-ten page', () => {
       expect(text.replace(/\s+/g, ' ').trim()).toBe('<b>一二三四五六七</b> 数量 3');
       expect((await p.tooltip()).html).not.toContain('<b>');
       await p.call('clearTooltip');
-      await expect.poll(async () => (await p.tooltip()).shown).toBe(false);
+      await shown(p, false);
       expect(await p.pointers()).not.toContain('show');
     });
   });
