@@ -1,18 +1,7 @@
 // The investor profile page's script: `renderPeopleInfo` fills the header, the introduction and the
 // investment cases from an InvestorProfile object; `draw_case` and `line2br` are its helpers.
+import type { InvestorProfile } from './model';
 import { byId, caseLine, element, line2br, setPicture, setText, textOf, type InvestmentCase } from './text';
-
-export interface InvestorProfile {
-  realname?: string;
-  university?: string;
-  nowjob?: string;
-  cityName?: string;
-  seriesName?: string;
-  pidName?: string;
-  intro?: string;
-  idcardurl?: string;
-  invcase?: InvestmentCase[];
-}
 
 /** Header texts: profile key, element id, in the order they are written. */
 const texts: [keyof InvestorProfile, string][] = [

@@ -1,4 +1,17 @@
 // The objects the native part hands to the profile pages, and the detail document's list sections.
+import type { InvestmentCase } from './text';
+
+export interface InvestorProfile {
+  realname?: string;
+  university?: string;
+  nowjob?: string;
+  cityName?: string;
+  seriesName?: string;
+  pidName?: string;
+  intro?: string;
+  idcardurl?: string;
+  invcase?: InvestmentCase[];
+}
 
 export interface DetailEntry {
   title?: string;

@@ -1,6 +1,7 @@
 // The icon font files are the ones the generator writes, and they hold a glyph for every icon class.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
 import { fontFiles, glyphs } from '../../../scripts/iconfont';
 import { root } from '../../../scripts/paths';
@@ -30,9 +31,29 @@ function iconRules(css: string): Record<string, number> {
   return Object.fromEntries([...css.matchAll(/\.(icon-[\w-]+):before\s*\{\s*content:\s*"\\([0-9a-f]+)"/g)].map((m) => [m[1], parseInt(m[2]!, 16)]));
 }
 
+/** The tables of a TrueType file, or of a WOFF file unpacked, by tag. */
+function tables(font: Buffer): Record<string, string> {
+  const woff = font.toString('latin1', 0, 4) === 'wOFF';
+  const count = font.readUInt16BE(woff ? 12 : 4);
+  const out: Record<string, string> = {};
+  for (let i = 0; i < count; i++) {
+    const at = woff ? 44 + i * 20 : 12 + i * 16;
+    const offset = font.readUInt32BE(at + (woff ? 4 : 8));
+    const stored = font.readUInt32BE(at + (woff ? 8 : 12));
+    const length = woff ? font.readUInt32BE(at + 12) : stored;
+    const data = font.subarray(offset, offset + stored);
+    out[font.toString('latin1', at, at + 4)] = (stored < length ? inflateSync(data) : data).toString('hex');
+  }
+  return out;
+}
+
 describe('icon font', () => {
-  test.each(Object.entries(files))('src/styles/iconfont.%s is what the generator writes', (ext, data) => {
-    expect(readFileSync(join(styles, `iconfont.${ext}`)).equals(data)).toBe(true);
+  test.each(['ttf', 'eot', 'svg'] as const)('src/styles/iconfont.%s is what the generator writes', (ext) => {
+    expect(readFileSync(join(styles, `iconfont.${ext}`)).equals(files[ext])).toBe(true);
+  });
+
+  test('src/styles/iconfont.woff holds the same tables as the TrueType file', () => {
+    expect(tables(readFileSync(join(styles, 'iconfont.woff')))).toEqual(tables(files.ttf));
   });
 
   test('the icon sheet names the nine icons at their code points; the investor sheet the three others', () => {
