@@ -1,13 +1,13 @@
 // Every page of the registry opens with its sample payload: no page error, no console error,
 // and on a chart page a chart that is drawn.
-import { afterAll, describe, expect, test } from 'vitest';
+import { afterAll, describe, test } from 'vitest';
 import { closeBrowser, listPages, openPage } from '../host';
 
 afterAll(closeBrowser);
 
 describe.concurrent('every page with its sample', () => {
   for (const info of listPages()) {
-    test(info.path, async () => {
+    test(info.path, async ({ expect }) => {
       const p = await openPage(info.path);
       try {
         await p.applySample();
