@@ -195,7 +195,12 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Ho
     }),
     async setScheme(next) {
       if (opts.pageScheme) await page.evaluate((d) => (window as any).__host.setScheme(d), next === 'dark');
-      else await page.emulateMedia({ colorScheme: next });
+      else {
+        await page.emulateMedia({ colorScheme: next });
+        // the media query reports its change at the next rendering step; wait until the page has seen it
+        await page.waitForFunction((d) => window.matchMedia?.('(prefers-color-scheme: dark)').matches === d, next === 'dark');
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+      }
     },
     applySample() {
       if (info.noEntry) return Promise.resolve(undefined);
@@ -209,7 +214,8 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Ho
       page.evaluate(() => {
         const box = [...document.querySelectorAll<HTMLElement>('#container > div')].find((el) => el.style.zIndex === '9999999');
         if (!box) return { shown: false, text: '', html: '' };
-        const style = getComputedStyle(box);
+        // the library's own settings, not the computed style, which lags behind during its fade
+        const style = box.style;
         return { shown: style.display !== 'none' && style.visibility !== 'hidden' && style.opacity !== '0', text: box.innerText, html: box.innerHTML };
       }),
     pointers: () =>
@@ -221,3 +227,26 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Ho
   };
   return host;
 }
+
+/** Opens a page, runs the steps on it, and closes it whatever happens. */
+export async function withPage<T>(path: string, run: (p: HostPage) => Promise<T>, opts: OpenOptions = {}): Promise<T> {
+  const p = await openPage(path, opts);
+  try {
+    return await run(p);
+  } finally {
+    await p.close();
+  }
+}
+
+/** `withPage` for the pages of one folder, named without it. */
+export const pagesIn =
+  (folder: string) =>
+  <T>(name: string, run: (p: HostPage) => Promise<T>, opts: OpenOptions = {}): Promise<T> =>
+    withPage(`${folder}/${name}`, run, opts);
+
+/** The range an axis shows: for a category axis, the first and last index in view. */
+export const extent = (p: HostPage, axis: 'xAxis' | 'yAxis' = 'xAxis', index = 0) =>
+  p.page.evaluate(
+    ([a, i]) => (window as any).myChart.getModel().getComponent(a, i).axis.scale.getExtent() as number[],
+    [axis, index] as const,
+  );

@@ -1,21 +1,7 @@
 // What the breakdown tests read from a page: the shown category range, the texts the chart paints.
-import { openPage, type HostPage, type OpenOptions } from '../../host';
+import type { HostPage } from '../../host';
 
-export async function withPage<T>(path: string, run: (p: HostPage) => Promise<T>, opts: OpenOptions = {}): Promise<T> {
-  const p = await openPage(path, opts);
-  try {
-    return await run(p);
-  } finally {
-    await p.close();
-  }
-}
-
-/** The range an axis shows (categories: first and last index). */
-export const extent = (p: HostPage, axis: 'xAxis' | 'yAxis' = 'xAxis', index = 0) =>
-  p.page.evaluate(
-    ([a, i]) => (window as any).myChart.getModel().getComponent(a, i).axis.scale.getExtent() as number[],
-    [axis, index] as const,
-  );
+export { extent, withPage } from '../../host';
 
 /** Every text the chart paints (legend entries, axis labels), as the renderer holds it. */
 export const paintedTexts = (p: HostPage) =>

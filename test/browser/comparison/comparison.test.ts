@@ -1,24 +1,15 @@
 // The comparison pages as the native part and the user meet them: windows, tooltips, order, bad input.
 import { afterAll, describe, expect, test } from 'vitest';
-import { closeBrowser, openPage, type HostPage } from '../../host';
+import { closeBrowser, type HostPage, pagesIn, extent } from '../../host';
 
 afterAll(closeBrowser);
 
-async function withPage<T>(path: string, run: (p: HostPage) => Promise<T>): Promise<T> {
-  const p = await openPage(`comparison/${path}`);
-  try {
-    return await run(p);
-  } finally {
-    await p.close();
-  }
-}
+const withPage = pagesIn('comparison');
 
 type Item = Record<string, unknown>;
 const list = (n: number, field = 'count', prefix = 'N') => Array.from({ length: n }, (_, i): Item => ({ name: `${prefix}${i}`, [field]: i + 1 }));
 const contrast = (key: string, l1: Item[], l2: Item[], extra: Item = {}) => ({ ...extra, contrast: { [key]: l1 }, contrast_param: { [key]: l2 } });
 
-const extent = (p: HostPage, axis: 'xAxis' | 'yAxis') =>
-  p.page.evaluate((a) => (window as any).myChart.getModel().getComponent(a, 0).axis.scale.getExtent() as number[], axis);
 const pan = (p: HostPage, startValue: number, endValue: number) =>
   p.page.evaluate(([s, e]) => (window as any).myChart.dispatchAction({ type: 'dataZoom', startValue: s, endValue: e }), [startValue, endValue]);
 /** The tooltip text at a category, as the user reads it. */
@@ -202,7 +193,7 @@ describe.concurrent('share bars', () => {
     });
   });
 
-  test('where a share cannot be computed: no segment, "-" in the tooltip, no unnamed series', async () => {
+  test('where a share cannot be computed: no segment, "-" in the tooltip, no unnamed series', async ({ expect }) => {
     await withPage('line_bar_negative5_1', async (p) => {
       await p.setData(contrast('overview', list(3, 'amount_display'), list(3, 'amount_display')));
       await p.setData(contrast('overview', [{ name: 'A', amount_display: '1.50' }, { name: 'B', amount_display: '0.50' }], []));

@@ -1,18 +1,11 @@
 // The fixed-axis count pages as the native part meets them: fixed axes, the blanking window,
 // tooltip text, colours shown and the colour scheme of eventLine2.
 import { afterAll, describe, expect, test } from 'vitest';
-import { closeBrowser, openPage, type HostPage, type OpenOptions } from '../../host';
+import { closeBrowser, type HostPage, pagesIn, extent } from '../../host';
 
 afterAll(closeBrowser);
 
-async function withPage<T>(name: string, run: (p: HostPage) => Promise<T>, opts: OpenOptions = {}): Promise<T> {
-  const p = await openPage(`period/${name}`, opts);
-  try {
-    return await run(p);
-  } finally {
-    await p.close();
-  }
-}
+const withPage = pagesIn('period');
 
 const periods = (n: number, count = (i: number) => i + 1) =>
   Array.from({ length: n }, (_, i) => ({ name: `P${i}`, number: count(i), amount: 10 * (i + 1) }));
@@ -23,9 +16,6 @@ const ticks = (p: HostPage, index = 0) =>
     const axis = (window as any).myChart.getModel().getComponent('yAxis', i).axis;
     return axis.scale.getTicks().map((t: unknown) => axis.scale.getLabel(t)) as string[];
   }, index);
-
-const extent = (p: HostPage, axis: 'xAxis' | 'yAxis' = 'xAxis', index = 0) =>
-  p.page.evaluate(([a, i]) => (window as any).myChart.getModel().getComponent(a, i).axis.scale.getExtent() as number[], [axis, index] as const);
 
 /** Pans the window by a finger dragged across the plot. */
 async function drag(p: HostPage, dx: number) {
@@ -56,7 +46,7 @@ const paintedAt = (p: HostPage, seriesIndex: number, points: [number, unknown][]
   );
 
 describe.concurrent('fixed axes and the window', () => {
-  test('scrollBarEventPage101: twelve items open on the fifth to the twelfth; a drag brings the first four in, eight at a time', async () => {
+  test('scrollBarEventPage101: twelve items open on the fifth to the twelfth; a drag brings the first four in, eight at a time', async ({ expect }) => {
     await withPage('scrollBarEventPage101', async (p) => {
       await p.setData({ chart: periods(12, (i) => (i < 4 ? 900 : i)), max_event: 7, max_amount: 100 });
       expect(await extent(p)).toEqual([4, 11]);

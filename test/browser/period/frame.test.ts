@@ -1,23 +1,12 @@
 // The frame as the native part meets it on the windowed event pages and the generic page.
 import { afterAll, describe, expect, test } from 'vitest';
-import { closeBrowser, openPage, type HostPage } from '../../host';
+import { closeBrowser, type HostPage, withPage, extent } from '../../host';
 
 afterAll(closeBrowser);
 
 const periods = (n: number, value = (i: number) => i + 1) =>
   Array.from({ length: n }, (_, i) => ({ name: `P${i}`, number: value(i), amount: value(i), count_rate: i }));
 
-async function withPage<T>(path: string, run: (p: HostPage) => Promise<T>, opts = {}): Promise<T> {
-  const p = await openPage(path, opts);
-  try {
-    return await run(p);
-  } finally {
-    await p.close();
-  }
-}
-
-const extent = (p: HostPage, axis: 'xAxis' | 'yAxis' = 'xAxis') =>
-  p.page.evaluate((a) => (window as any).myChart.getModel().getComponent(a, 0).axis.scale.getExtent() as number[], axis);
 
 describe.concurrent('data window', () => {
   test('opens on the last six, or whole when the list is short, and re-opens at the next call', async () => {
@@ -141,7 +130,7 @@ describe.concurrent('picture and tooltip calls', () => {
     }, { jsObj: false });
   });
 
-  test('clearTooltip hides the tooltip and releases the pointer; the next touch raises it again', async () => {
+  test('clearTooltip hides the tooltip and releases the pointer; the next touch raises it again', async ({ expect }) => {
     await withPage('period/echart_bar_and_line', async (p) => {
       await p.call('clearTooltip');
       await p.setData({ chart: periods(8) });

@@ -1,18 +1,11 @@
 // The grouped period bar pages as the native part meets them: the empty list, the caption, the
 // tooltip text, the legend that hides a period, colours and the surplus series of an earlier call.
 import { afterAll, describe, expect, test } from 'vitest';
-import { closeBrowser, openPage, type HostPage } from '../../host';
+import { closeBrowser, type HostPage, pagesIn } from '../../host';
 
 afterAll(closeBrowser);
 
-async function withPage<T>(path: string, run: (p: HostPage) => Promise<T>): Promise<T> {
-  const p = await openPage(`ranking/${path}`);
-  try {
-    return await run(p);
-  } finally {
-    await p.close();
-  }
-}
+const withPage = pagesIn('ranking');
 
 const markets = ['主板', '创业板', '科创板'];
 const periods = (n: number, from = 1) =>

@@ -1,27 +1,17 @@
 // The ranking bar pages and the top-ten page as the native part meets them: axis labels and
 // tooltips drawn, bar order, fixed axes, colours painted, the colour scheme and bad payloads.
 import { afterAll, describe, expect, test } from 'vitest';
-import { closeBrowser, openPage, type HostPage, type OpenOptions } from '../../host';
+import { closeBrowser, type HostPage, pagesIn, extent } from '../../host';
 
 afterAll(closeBrowser);
 
-async function withPage<T>(name: string, run: (p: HostPage) => Promise<T>, opts: OpenOptions = {}): Promise<T> {
-  const p = await openPage(`ranking/${name}`, opts);
-  try {
-    return await run(p);
-  } finally {
-    await p.close();
-  }
-}
+const withPage = pagesIn('ranking');
 
 /** The category labels as the chart draws them, bottom first. */
 const axisLabels = (p: HostPage) =>
   p.page.evaluate(() =>
     (window as any).myChart.getModel().getComponent('yAxis', 0).axis.getViewLabels().map((l: { formattedLabel: string }) => l.formattedLabel),
   ) as Promise<string[]>;
-
-const extent = (p: HostPage) =>
-  p.page.evaluate(() => (window as any).myChart.getModel().getComponent('xAxis', 0).axis.scale.getExtent() as number[]);
 
 /** Vertical pixel position of each bar's category, in data order. */
 const barRows = (p: HostPage, n: number) =>

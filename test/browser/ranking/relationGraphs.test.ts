@@ -1,18 +1,11 @@
 // The relation graph and the tag bubbles as the native part meets them: node labels as drawn,
 // bubble tooltips, the hide-first picture, bad input and the colour scheme.
 import { afterAll, describe, expect, test } from 'vitest';
-import { closeBrowser, openPage, type HostPage, type OpenOptions } from '../../host';
+import { closeBrowser, type HostPage, pagesIn } from '../../host';
 
 afterAll(closeBrowser);
 
-async function withPage<T>(path: string, run: (p: HostPage) => Promise<T>, opts: OpenOptions = {}): Promise<T> {
-  const p = await openPage(`ranking/${path}`, opts);
-  try {
-    return await run(p);
-  } finally {
-    await p.close();
-  }
-}
+const withPage = pagesIn('ranking');
 
 /** Reads the page until `ready` holds for what it read, for at most two seconds. */
 async function until<T>(read: () => Promise<T>, ready: (v: T) => boolean): Promise<T> {

@@ -1,18 +1,11 @@
 // The share pie pages as the native part meets them: tooltip text with the shares the chart
 // computes, names shown as text, pie and ring shapes, the colour scheme and bad payloads.
 import { afterAll, describe, expect, test } from 'vitest';
-import { closeBrowser, openPage, type HostPage, type OpenOptions } from '../../host';
+import { closeBrowser, type HostPage, pagesIn } from '../../host';
 
 afterAll(closeBrowser);
 
-async function withPage<T>(name: string, run: (p: HostPage) => Promise<T>, opts: OpenOptions = {}): Promise<T> {
-  const p = await openPage(`ranking/${name}`, opts);
-  try {
-    return await run(p);
-  } finally {
-    await p.close();
-  }
-}
+const withPage = pagesIn('ranking');
 
 /** Waits until the tooltip box is shown or hidden (a polling expect needs the test's own context). */
 async function shown(p: HostPage, expected: boolean): Promise<void> {

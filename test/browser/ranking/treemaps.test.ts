@@ -3,20 +3,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
-import { closeBrowser, openPage, root, type HostPage, type OpenOptions } from '../../host';
+import { closeBrowser, root, type HostPage, withPage } from '../../host';
 
 afterAll(closeBrowser);
 
 const reply = 'JS收到了OC的调用，并返回了我';
 
-async function withPage<T>(path: string, run: (p: HostPage) => Promise<T>, opts: OpenOptions = {}): Promise<T> {
-  const p = await openPage(path, opts);
-  try {
-    return await run(p);
-  } finally {
-    await p.close();
-  }
-}
 
 const areas = (n: number, value = (i: number) => 100 - i) =>
   Array.from({ length: n }, (_, i) => ({ name: `A${i}`, id: i + 1, number: value(i), amount: value(i), count_rate: i, amount_rate: i }));
