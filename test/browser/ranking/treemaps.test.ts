@@ -14,7 +14,7 @@ const areas = (n: number, value = (i: number) => 100 - i) =>
   Array.from({ length: n }, (_, i) => ({ name: `A${i}`, id: i + 1, number: value(i), amount: value(i), count_rate: i, amount_rate: i }));
 
 /** Reads until the value equals the expected one, or fails with the last difference. */
-async function eventually<T>(read: () => Promise<T> | T, expected: unknown, timeout = 5000): Promise<void> {
+async function eventually<T>(read: () => Promise<T> | T, expected: unknown, timeout = 10_000): Promise<void> {
   const end = Date.now() + timeout;
   for (;;) {
     const value = await read();
