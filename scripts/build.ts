@@ -74,7 +74,7 @@ async function jobs(): Promise<{ jobs: Job[]; libraries: Map<string, ChartType[]
 }
 
 /** Bundles many virtual entry modules in one esbuild run; returns the code of each, by key. */
-async function bundle(entries: Map<string, string>, minify: boolean): Promise<Map<string, string>> {
+async function bundle(entries: Map<string, string>, banner = ''): Promise<Map<string, string>> {
   const virtual: Plugin = {
     name: 'virtual',
     setup(b) {
@@ -90,7 +90,8 @@ async function bundle(entries: Map<string, string>, minify: boolean): Promise<Ma
     outdir: '/out',
     format: 'iife',
     target: 'es2019',
-    minify,
+    minify: true,
+    banner: { js: banner },
     legalComments: 'none',
     charset: 'utf8',
     define: production,
@@ -109,8 +110,10 @@ export async function buildAll(): Promise<void> {
   const { jobs: list, libraries } = await jobs();
   await rm(dist, { recursive: true, force: true });
   const heads = list.flatMap((j): [string, string][] => (j.head ? [[`${j.folder}/${j.name}#head`, j.head]] : []));
-  const scripts = await bundle(new Map([...list.map((j): [string, string] => [`${j.folder}/${j.name}`, j.source]), ...heads]), true);
-  const libs = await bundle(new Map([...libraries].map(([k, types]) => [k, librarySource(types)])), true);
+  const scripts = await bundle(new Map([...list.map((j): [string, string] => [`${j.folder}/${j.name}`, j.source]), ...heads]));
+  // the library runs nearly all of itself at the first setData: let the engine compile it ahead,
+  // off the page's thread, while the page loads
+  const libs = await bundle(new Map([...libraries].map(([k, types]) => [k, librarySource(types)])), '//# allFunctionsCalledOnLoad');
   const writes: Promise<void>[] = [];
   const put = async (rel: string, text: string) => {
     const file = join(dist, rel);
