@@ -140,6 +140,13 @@ describe.concurrent('article sheet newsapp', () => {
       'dark',
     ));
 
+  test('the last paragraph of a parent has no space below, also when other elements follow it', () =>
+    withArticle('newsapp.css', `<div id="a"><p>一</p><p>二</p><img src="${wide}"></div><blockquote><p>引一</p><p>引二</p><span>出处</span></blockquote>`, async (page) => {
+      expect(await style(page, '#a p:first-child', ['margin-bottom'])).toEqual(['32px']);
+      expect(await style(page, '#a p:nth-child(2)', ['margin-bottom'])).toEqual(['0px']);
+      expect(await style(page, 'blockquote p:nth-child(2)', ['margin-bottom'])).toEqual(['0px']);
+    }));
+
   test('the quote-mark pictures are shipped beside the sheet', () => {
     for (const f of ['quote_open.svg', 'quote_close.svg']) expect(existsSync(join(dist, 'styles', f)), f).toBe(true);
     expect(readFileSync(join(dist, 'styles', 'newsapp.css'), 'utf8')).not.toContain('{{');
