@@ -111,11 +111,14 @@ describe.concurrent('article sheet newsapp', () => {
       expect(await style(page, 'td', ['padding-top', 'padding-left', 'border-top-width', 'border-top-color'])).toEqual(['6px', '10px', '1px', 'rgb(242, 242, 242)']);
       expect(await style(page, 'h1', ['font-size', 'border-left-width', 'border-left-color', 'padding-left', 'line-height'])).toEqual(['21.12px', '2px', 'rgb(255, 153, 0)', '10px', '31.68px']);
       expect(await style(page, 'body > p:first-of-type', ['margin-bottom', 'text-align', 'overflow-x'])).toEqual(['32px', 'justify', 'hidden']);
-      expect(await style(page, 'blockquote', ['background-image', 'background-size', 'background-repeat', 'background-position'])).toEqual([
-        expect.stringMatching(/^url\("file:\/\/.*\/styles\/quote_open\.svg"\), url\("file:\/\/.*\/styles\/quote_close\.svg"\)$/),
-        '14px 14px, 14px 14px',
-        'no-repeat, no-repeat',
-        '0% 0%, 100% 100%',
+      // each quote mark: a 14 px square in its corner, the picture drawn once, centred, scaled to the square's width
+      const mark = ['position', 'width', 'height', 'background-image', 'background-size', 'background-repeat', 'background-position'];
+      expect(await style(page, 'blockquote', ['position'])).toEqual(['relative']);
+      expect(await style(page, 'blockquote', [...mark, 'left', 'top'], '::before')).toEqual([
+        'absolute', '14px', '14px', expect.stringMatching(/^url\("file:\/\/.*\/styles\/quote_open\.svg"\)$/), '100% auto', 'no-repeat', '50% 50%', '0px', '0px',
+      ]);
+      expect(await style(page, 'blockquote', [...mark, 'right', 'bottom'], '::after')).toEqual([
+        'absolute', '14px', '14px', expect.stringMatching(/^url\("file:\/\/.*\/styles\/quote_close\.svg"\)$/), '100% auto', 'no-repeat', '50% 50%', '0px', '0px',
       ]);
       expect(await style(page, 'blockquote p', ['margin-bottom'])).toEqual(['0px']);
       expect(await style(page, 'a', ['color', 'text-decoration-line', 'cursor'])).toEqual(['rgb(51, 51, 51)', 'underline', 'pointer']);
