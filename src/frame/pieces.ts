@@ -29,6 +29,13 @@ export function truncateLabel6(label: unknown): unknown {
   return shorten(label, 6);
 }
 
+/**
+ * Plot margins that do not include the axis labels: the plot area sits exactly at the margins
+ * given, and a long label may run past the chart element's edge. Left to itself, the library
+ * would move the plot area inwards to keep every label inside the element.
+ */
+export const marginsOnly = { containLabel: false, outerBoundsMode: 'none' } as const;
+
 export type WindowOpening = 'last' | 'first' | 'lever';
 export type WindowMode = 'filter' | 'empty';
 

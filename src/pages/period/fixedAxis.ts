@@ -4,7 +4,7 @@ import type { BarSeriesOption, EChartsOption, LineSeriesOption, YAXisComponentOp
 import { orange } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, type ChartItem } from '../../frame/payload';
-import { dataWindow, fixedAxis, frameLegend, tooltipStyle, type LegendKind } from '../../frame/pieces';
+import { dataWindow, fixedAxis, frameLegend, marginsOnly, tooltipStyle, type LegendKind } from '../../frame/pieces';
 import { splitLine } from '../../frame/scheme';
 import { tooltipTemplate } from '../../frame/text';
 
@@ -117,7 +117,7 @@ export const fixedAxisPages = family<FixedAxisPage>(
           formatter: tooltipTemplate(page.line ? twoSeries : oneSeries) as never,
         },
         legend: frameLegend(names, page.legend, schemed ? scheme.legend : undefined),
-        grid: { top: 20, left: '15%', right: '15%', bottom: page.bottom },
+        grid: { top: 20, left: '15%', right: '15%', bottom: page.bottom, ...marginsOnly },
         xAxis: { type: 'category', data: month_arr as string[], axisLabel: { rotate: 45, ...labelStyle } },
         yAxis,
         series,

@@ -3,7 +3,7 @@ import type { BarSeriesOption, EChartsOption, LineSeriesOption, YAXisComponentOp
 import { orange } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
-import { dataWindow, frameLegend, placeTooltip, tooltipStyle, truncateLabel, type LegendKind } from '../../frame/pieces';
+import { dataWindow, frameLegend, marginsOnly, placeTooltip, tooltipStyle, truncateLabel, type LegendKind } from '../../frame/pieces';
 import { splitLine } from '../../frame/scheme';
 import { tooltipTemplate } from '../../frame/text';
 
@@ -118,7 +118,7 @@ export const windowedEventPages = family<WindowedEventPage>(
           ...(page.defaultPlacement ? {} : { position: placeTooltip as never }),
         },
         legend: frameLegend(names, page.legend, schemed ? scheme.legend : undefined),
-        grid: { top: 20, left, right, bottom, containLabel: typeof left === 'number' },
+        grid: { top: 20, left, right, bottom, ...(typeof left === 'number' ? { containLabel: true } : marginsOnly) },
         xAxis: {
           type: 'category',
           data: categories as string[],

@@ -116,6 +116,27 @@ describe.concurrent('fixed axes and the window', () => {
   });
 });
 
+describe.concurrent('plot margins', () => {
+  // the margins do not include the labels: a long label leaves the plot where the margins put it
+  test.each([
+    ['scrollBarLine', 0.75, 90],
+    ['scrollBarEventPage101', 1, 130],
+    ['scrollBarLPLine', 0.6, 50],
+  ])('%s: the plot sits at its margins whatever the labels', async (name, ratio, bottom) => {
+    await withPage(name, async (p) => {
+      const chart = ['这是一个非常非常非常长的期间名称标签', 'P1', 'P2'].map((label, i) => ({ name: label, number: i + 1, amount: i + 2 }));
+      await p.setData({ chart, max_event: 10, max_amount: 10 });
+      const { rect, width, height } = await p.page.evaluate(() => {
+        const chart = (window as any).myChart;
+        const r = chart.getModel().getComponent('grid', 0).coordinateSystem.getRect();
+        return { rect: [r.x, r.y, r.width, r.height] as number[], width: chart.getWidth() as number, height: chart.getHeight() as number };
+      });
+      expect(height).toBeCloseTo(390 * ratio, -0.5);
+      expect(rect).toEqual([width * 0.15, 20, width * 0.7, height - 20 - bottom].map((v) => expect.closeTo(v, 1)));
+    });
+  });
+});
+
 describe.concurrent('text shown', () => {
   const hostile = ['<img src=x onerror="window.__ran=1">', '&amp;', '{b}{c0}', '$&$`'];
   const pages = [

@@ -42,6 +42,43 @@ describe.concurrent('data window', () => {
   });
 });
 
+/** The plot area as the chart lays it out (x, y, width, height), and the chart's own size, in pixels. */
+const plotRect = (p: HostPage) =>
+  p.page.evaluate(() => {
+    const chart = (window as any).myChart;
+    const r = chart.getModel().getComponent('grid', 0).coordinateSystem.getRect();
+    return { rect: [r.x, r.y, r.width, r.height] as number[], width: chart.getWidth() as number, height: chart.getHeight() as number };
+  });
+
+describe.concurrent('plot margins', () => {
+  const long = '这是一个非常非常非常长的期间名称标签';
+  const chart = [long, 'P1', 'P2'].map((name, i) => ({ name, number: i + 1, amount: i + 2, count_rate: i }));
+
+  // per-cent margins do not include the labels: a long label leaves the plot where the margins put it
+  test.each([
+    ['scrollBarEventPage', 0.16, 0.16, 90],
+    ['scrollBarEventPage1', 0.16, 0.16, 90],
+    ['scrollBarEventPage1014', 0.25, 0.15, 100],
+  ])('%s: the plot sits at its per-cent margins whatever the labels', async (name, left, right, bottom) => {
+    await withPage(`period/${name}`, async (p) => {
+      await p.setData({ chart });
+      const { rect, width, height } = await plotRect(p);
+      expect(rect).toEqual([width * left, 20, width * (1 - left - right), height - 20 - bottom].map((v) => expect.closeTo(v, 1)));
+    });
+  });
+
+  test('pixel margins include the labels: a long label draws the plot in', async () => {
+    await withPage('period/echart_bar_and_line', async (p) => {
+      await p.setData({ chart: chart.slice(1) });
+      const [, , , short] = (await plotRect(p)).rect;
+      await p.setData({ chart });
+      const [x, , , tall] = (await plotRect(p)).rect;
+      expect(x).toBeGreaterThanOrEqual(12);
+      expect(tall!).toBeLessThan(short! - 20);
+    });
+  });
+});
+
 const hostile = ['<img src=x onerror="window.__ran=1">', '&amp;', '{b}{c0}', '$&$`'];
 
 describe.concurrent('payload text is text in every tooltip', () => {

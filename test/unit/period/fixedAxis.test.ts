@@ -144,7 +144,7 @@ describe('window and layout', () => {
     ['bourseLine', null, 90, true, 60],
   ])('%s: window %s, bottom %d', (page, span, bottom, legend, gap) => {
     const o = build(page, { chart: items(12), max_event: 50, max_amount: 400, legendName: 'x' });
-    expect(o.grid).toEqual({ top: 20, left: '15%', right: '15%', bottom });
+    expect(o.grid).toEqual({ top: 20, left: '15%', right: '15%', bottom, containLabel: false, outerBoundsMode: 'none' });
     expect(o.legend.show).toBe(legend);
     expect(o.legend.itemGap).toBe(gap);
     expect(o.xAxis.axisLabel.rotate).toBe(45);

@@ -70,7 +70,7 @@ describe('window, labels and tooltip', () => {
 
   test('pixel margins include the labels, per-cent margins do not', () => {
     expect(build('echart_bar_and_line', { chart: [] }).grid).toEqual({ top: 20, left: 12, right: 12, bottom: 40, containLabel: true });
-    expect(build('scrollBarEventPage1014', { chart: [] }).grid).toEqual({ top: 20, left: '25%', right: '15%', bottom: 100, containLabel: false });
+    expect(build('scrollBarEventPage1014', { chart: [] }).grid).toEqual({ top: 20, left: '25%', right: '15%', bottom: 100, containLabel: false, outerBoundsMode: 'none' });
   });
 });
 
