@@ -48,10 +48,13 @@ export function formatBubbleLabel(params: NodeParams): string {
   return richText('a', params.data?.name) + '\n' + richText('b', params.data?.count_rate);
 }
 
-/** The tag and its count in bold; nothing for a bubble without a name. */
-export function formatBubbleTooltip(params: NodeParams): string {
+/**
+ * The tag and its count in bold; nothing for a bubble without a name. Nothing is no content at all:
+ * an empty text would still raise the library's item tooltip, an empty box with its arrow.
+ */
+export function formatBubbleTooltip(params: NodeParams): string | undefined {
   const name = params.data?.name;
-  if (name == null || name === '') return '';
+  if (name == null || name === '') return undefined;
   return '<b>' + escapeHtml(name) + '</b>：<b>' + escapeHtml(params.data?.count) + ' </b>';
 }
 

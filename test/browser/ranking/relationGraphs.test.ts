@@ -168,6 +168,8 @@ describe.concurrent('tag_bubble', () => {
       expect((await p.tooltip()).text.trim()).toBe('$&{b}{c0}：{a}');
       await p.showTip(0, 2);
       expect((await p.tooltip()).text).toBe('');
+      // no empty box either: the tooltip of the bubble before it is hidden
+      expect(await tipShown(p, false)).toBe(false);
       expect(await p.page.evaluate(() => (window as any).__ran)).toBeUndefined();
       expect(p.errors).toEqual([]);
     });

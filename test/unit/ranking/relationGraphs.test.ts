@@ -169,8 +169,8 @@ describe('tag_bubble', () => {
     [{ name: '<img src=x>', count: '<i>' }, '<b>&lt;img src=x&gt;</b>：<b>&lt;i&gt; </b>'],
     [{ name: '$&{b}', count: '{c0}' }, '<b>$&amp;{b}</b>：<b>{c0} </b>'],
     [{ name: 0, count: 0 }, '<b>0</b>：<b>0 </b>'],
-    [{ name: '', count: 12 }, ''],
-    [{ count: 12 }, ''],
+    [{ name: '', count: 12 }, undefined],
+    [{ count: 12 }, undefined],
   ])('tooltip of %j', (data, text) => {
     expect(formatBubbleTooltip({ data })).toBe(text);
   });
