@@ -63,7 +63,7 @@ export const windowedEventPages = family<WindowedEventPage>(
       const items = itemList<ChartItem>(payload, 'chart');
       const schemed = page.frame.scheme !== undefined;
       const barName = seriesName(payload, page.bars);
-      const selected = payload.selectedName ?? '';
+      const selected = titleOr(payload, 'selectedName', '');
 
       const categories = items.map((it) => it.name);
       const bars: BarSeriesOption = {
@@ -72,7 +72,7 @@ export const windowedEventPages = family<WindowedEventPage>(
         barMaxWidth: 16,
         yAxisIndex: 0,
         data: items.map((it) =>
-          page.highlight && String(it.name) === String(selected)
+          page.highlight && String(it.name) === selected
             ? { value: it[page.bars.key], itemStyle: { color: page.highlight } }
             : it[page.bars.key],
         ) as BarSeriesOption['data'],

@@ -85,6 +85,17 @@ describe('scrollBarLine2', () => {
     expect(o.legend.show).toBe(false);
     expect(o.tooltip.position).toBeUndefined();
   });
+
+  // the selected name is a title-like field: only a non-empty text selects; a period's name is compared as text
+  test.each<[unknown, unknown[]]>([
+    ['2025', [1, { value: 2, itemStyle: { color: '#FD7400' } }]],
+    [2025, [1, 2]],
+    [null, [1, 2]],
+    ['', [1, 2]],
+  ])('selectedName %j', (selected, data) => {
+    const o = build('scrollBarLine2', { chart: [{ name: '2024', number: 1 }, { name: 2025, number: 2 }], selectedName: selected });
+    expect(o.series[0].data).toEqual(data);
+  });
 });
 
 describe('scheme pages', () => {
