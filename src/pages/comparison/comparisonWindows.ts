@@ -3,7 +3,7 @@
 import type { BarSeriesOption, EChartsOption, LineSeriesOption } from 'echarts';
 import { orange } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
-import { dataWindow, frameLegend, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
+import { dataWindow, frameLegend, marginsOnly, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
 import { tooltipTemplate, type TooltipParam } from '../../frame/text';
 import { categoryLabel, readContrast, type RegionList, type RegionValue } from './merge';
 
@@ -41,7 +41,7 @@ export const comparisonWindowPages = family<ComparisonWindowPage>(
           : { type: 'line', name: names[i], smooth: false, itemStyle: { color }, lineStyle: { color }, data };
       };
       return {
-        grid: { top: 20, left: '15%', right: '15%', bottom: 90 },
+        grid: { top: 20, left: '15%', right: '15%', bottom: 90, ...marginsOnly },
         legend: frameLegend(names),
         tooltip: bars
           ? { trigger: 'axis', ...tooltipStyle, axisPointer: pointer, position: placeTooltip as never }

@@ -212,6 +212,37 @@ describe.concurrent('share bars', () => {
   });
 });
 
+describe.concurrent('plot margins', () => {
+  // the margins do not include the labels: a long label or a wide value leaves the plot where the margins put it
+  const long = '一个非常非常非常长的名称标签一个非常非常长';
+  const wide = 123456789012;
+  const two = (key: string, field: string) => contrast(key, [{ name: long, [field]: wide }, { name: 'B', [field]: 2 }], [{ name: 'B', [field]: 1 }], { titleName: long });
+  // page, payload, left, right, bottom (shares of the width, pixels)
+  test.each([
+    ['line_bar_negative2_2', two('data', 'count'), 0.15, 0.15, 90],
+    ['line_bar_negative2_4', two('stage', 'amount_display'), 0.15, 0.15, 90],
+    ['line_two2', two('data', 'count'), 0.15, 0.15, 90],
+    ['line_bar_negative', { data: [{ name: long, count: 3, amount_display: 2 }] }, 0.15, 0.15, 50],
+    ['line_bar_negative2', { chart: [{ name: long, count: 3, amount_display: 2 }] }, 0.15, 0.15, 50],
+    ['line_bar_negative3', two('data', 'count'), 0.25, 0.15, 50],
+    ['line_bar_negative5', two('data', 'count'), 0.25, 0.15, 50],
+    ['line_bar_negative6', two('overview', 'amount_display'), 0.25, 0.15, 50],
+    ['line_bar_negative8', two('overview', 'count'), 0.25, 0.15, 50],
+    ['line_bar_negative5_1', two('overview', 'amount_display'), 0.25, 0.15, 50],
+    ['line_bar_negative7', two('overview', 'count'), 0.25, 0.15, 50],
+  ] as const)('%s: the plot sits at its margins whatever the labels', async (name, payload, left, right, bottom) => {
+    await withPage(name, async (p) => {
+      await p.setData(payload);
+      const { rect, width, height } = await p.page.evaluate(() => {
+        const chart = (window as any).myChart;
+        const r = chart.getModel().getComponent('grid', 0).coordinateSystem.getRect();
+        return { rect: [r.x, r.y, r.width, r.height] as number[], width: chart.getWidth() as number, height: chart.getHeight() as number };
+      });
+      expect(rect).toEqual([width * left, 20, width * (1 - left - right), height - 20 - bottom].map((v) => expect.closeTo(v, 1)));
+    });
+  });
+});
+
 describe.concurrent('bad payloads throw and leave the chart as it was', () => {
   const good = (key: string) => contrast(key, list(3), list(2, 'count', 'M'));
   // page, list key
