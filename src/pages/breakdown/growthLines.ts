@@ -4,7 +4,7 @@ import type { EChartsOption, LineSeriesOption, YAXisComponentOption } from 'echa
 import { orange } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
-import { dataWindow, frameLegend, type LegendKind } from '../../frame/pieces';
+import { dataWindow, frameLegend, marginsOnly, type LegendKind } from '../../frame/pieces';
 import { splitLine, type Scheme } from '../../frame/scheme';
 import { axisTooltip, breakdownTemplate, periodAxis, sixPeriods } from './periodBreakdowns';
 import { byNameBreakdown, type BreakdownItem } from './records';
@@ -123,7 +123,7 @@ export const growthLinePages = family<GrowthLinePage>(
         dataZoom: dataWindow(month_arr.length, sixPeriods),
         tooltip: axisTooltip(breakdownTemplate(series.length, !count), count),
         legend: schemed ? { ...legend, textStyle: { color: scheme.legend } } : legend,
-        grid: { top: 20, left, right, bottom, containLabel: false },
+        grid: { top: 20, left, right, bottom, ...marginsOnly },
         xAxis: periodAxis(month_arr, schemed ? scheme.axisLabel : undefined),
         yAxis: valueAxes(page.axes, schemed ? scheme : undefined),
         series,

@@ -4,7 +4,7 @@ import type { BarSeriesOption, EChartsOption, LineSeriesOption } from 'echarts';
 import { blue } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
 import { isRecord, itemList } from '../../frame/payload';
-import { dataWindow, frameLegend, placeTooltip, tooltipStyle } from '../../frame/pieces';
+import { dataWindow, frameLegend, marginsOnly, placeTooltip, tooltipStyle } from '../../frame/pieces';
 import { periodAxis, seriesName, sixPeriods } from './periodBreakdowns';
 
 /** One year of the payload. */
@@ -80,7 +80,7 @@ export const modeStackedPages = family<ModeStackedPage>(
         // the library's own tooltip text, which shows names and values as text
         tooltip: { trigger: 'axis', ...tooltipStyle, axisPointer: { type: 'line', lineStyle: { type: 'solid' } }, position: placeTooltip as never },
         legend: frameLegend(names, 'frame-no-gap'),
-        grid: { top: 20, left: page.left, right: '15%', bottom: 105, containLabel: false },
+        grid: { top: 20, left: page.left, right: '15%', bottom: 105, ...marginsOnly },
         xAxis: periodAxis(years),
         yAxis: { type: 'value', splitNumber: 5, axisLabel: { formatter: page.percent ? '{value}%' : '{value}' } },
         series,

@@ -12,7 +12,7 @@ import type {
 import { blue, orange } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
 import { itemList } from '../../frame/payload';
-import { dataWindow, frameLegend, placeTooltip, tooltipStyle } from '../../frame/pieces';
+import { dataWindow, frameLegend, marginsOnly, placeTooltip, tooltipStyle } from '../../frame/pieces';
 import { splitLine } from '../../frame/scheme';
 import { tooltipTemplate } from '../../frame/text';
 import { byNameBreakdown, currencyBreakdown, positionalBreakdown, type Breakdown, type BreakdownItem, type BreakdownMeasure } from './records';
@@ -133,7 +133,7 @@ export const periodBreakdownPages = family<PeriodBreakdownPage>(
         dataZoom: dataWindow(month_arr.length, sixPeriods),
         tooltip: axisTooltip(breakdownTemplate(series.length, page.shares), page.placed === true),
         legend: page.legend === 'bottom-edge' ? bottomEdgeLegend(names, legendColor) : frameLegend(names, page.legend, legendColor),
-        grid: { top: 20, left: '15%', right: '15%', bottom: 90, containLabel: false },
+        grid: { top: 20, left: '15%', right: '15%', bottom: 90, ...marginsOnly },
         xAxis: periodAxis(month_arr, schemed ? scheme.axisLabel : undefined),
         yAxis: {
           type: 'value',

@@ -1,7 +1,7 @@
 // The growth and count line pages: names as text, the window, the scheme of line_single_num3.
 import { afterAll, describe, expect, test } from 'vitest';
 import { closeBrowser, type HostPage } from '../../host';
-import { extent, hostile, lines, pixel, withPage } from './helpers';
+import { expectedMargins, extent, hostile, lines, longLabel, pixel, plotMargins, wideValue, withPage } from './helpers';
 
 afterAll(closeBrowser);
 
@@ -84,5 +84,19 @@ describe.concurrent('line_single_num3 follows the scheme', () => {
       expect(await p.page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
       expect(await p.page.evaluate(() => 'onColorSchemeChange' in window)).toBe(false);
     }, { scheme: 'dark' });
+  });
+});
+
+describe.concurrent('plot margins do not include the axis labels', () => {
+  test.each([
+    ['line_two', '18%', '12%', 80],
+    ['line_single_num3', '15%', '15%', 90],
+  ] as const)('%s: a long period label and wide values leave the plot where its margins put it', async (name, left, right, bottom) => {
+    await withPage(`breakdown/${name}`, async (p) => {
+      const wide = { name: longLabel, number: wideValue, count_rate: wideValue, amount_rate: wideValue };
+      await p.setData({ chart: [wide, ...chart(2)] });
+      const want = expectedMargins(20, left, right, bottom);
+      (await plotMargins(p)).forEach((m, i) => expect(Math.abs(m - want[i]!), `margin ${i}`).toBeLessThanOrEqual(1));
+    });
   });
 });

@@ -1,7 +1,7 @@
 // The mode-stacked period charts: modes found in the data, stacked, under the library's own tooltip.
 import { afterAll, describe, expect, test } from 'vitest';
 import { closeBrowser, type HostPage } from '../../host';
-import { extent, hostile, lines, paintedTexts, withPage } from './helpers';
+import { expectedMargins, extent, hostile, lines, longLabel, paintedTexts, plotMargins, wideValue, withPage } from './helpers';
 
 afterAll(closeBrowser);
 
@@ -111,6 +111,19 @@ describe.concurrent('line_bar6', () => {
       await p.call('clearTooltip');
       await expect.poll(async () => (await p.tooltip()).shown).toBe(false);
       expect(await p.page.evaluate(() => (document.getElementById('container') as HTMLElement).clientHeight)).toBe(Math.round(390 * 0.85));
+    });
+  });
+});
+
+describe.concurrent('plot margins do not include the axis labels', () => {
+  test.each([
+    ['line_bar6', '25%'],
+    ['line_bar7', '15%'],
+  ])('%s: a long year label and wide values leave the plot where its margins put it', async (name, left) => {
+    await withPage(`breakdown/${name}`, async (p) => {
+      await p.setData({ list: [year(longLabel, ['A', 'B'], () => wideValue), year('Y1', ['A', 'B'])] });
+      const want = expectedMargins(20, left, '15%', 105);
+      (await plotMargins(p)).forEach((m, i) => expect(Math.abs(m - want[i]!), `margin ${i}`).toBeLessThanOrEqual(1));
     });
   });
 });

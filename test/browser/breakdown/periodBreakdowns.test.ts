@@ -1,7 +1,7 @@
 // The period breakdown bars and share lines as the native part meets them.
 import { afterAll, describe, expect, test } from 'vitest';
 import { closeBrowser, type HostPage } from '../../host';
-import { extent, hostile, lines, paintedTexts, pixel, withPage } from './helpers';
+import { expectedMargins, extent, hostile, lines, longLabel, paintedTexts, pixel, plotMargins, wideValue, withPage } from './helpers';
 
 afterAll(closeBrowser);
 
@@ -180,6 +180,18 @@ describe.concurrent('frame functions and palette of each page', () => {
       expect(await p.page.evaluate(() => (window as any).colors[0])).toBe(first);
       expect(await p.page.$('#div1')).toBeNull();
       expect(await p.page.evaluate(() => (document.getElementById('container') as HTMLElement).clientHeight)).toBe(Math.round(390 * 0.75));
+    });
+  });
+});
+
+describe.concurrent('plot margins do not include the axis labels', () => {
+  test('a long period label and wide values leave the plot where its margins put it', async () => {
+    await withPage('breakdown/line_bar', async (p) => {
+      const want = expectedMargins(20, '15%', '15%', 90);
+      await p.setData({ year: year(2) });
+      const short = await plotMargins(p);
+      await p.setData({ year: [{ name: longLabel, value: currencies.map((name) => ({ name, count: wideValue })) }, ...year(2)] });
+      for (const got of [short, await plotMargins(p)]) got.forEach((m, i) => expect(Math.abs(m - want[i]!), `margin ${i}`).toBeLessThanOrEqual(1));
     });
   });
 });

@@ -35,7 +35,7 @@ describe('growth line pages', () => {
     }
     expect(plain.yAxis).toEqual(Array.from({ length: axes }, () => ({ type: 'value', axisLabel: { formatter: '{value}%' } })));
     expect(plain.legend).toMatchObject({ bottom: 10, selectedMode: false, ...(gap ? { itemGap: 60 } : {}) });
-    expect(plain.grid).toEqual({ top: 20, left, right, bottom, containLabel: false });
+    expect(plain.grid).toEqual({ top: 20, left, right, bottom, containLabel: false, outerBoundsMode: 'none' });
     expect(plain.tooltip.position).toBeUndefined();
     const params = lines.map((l, i) => ({ name: 'P', seriesName: l[0], value: i - 1 }));
     expect(plain.tooltip.formatter(params)).toBe(pct(lines.length).replace('{b0}', 'P').replace(/\{a(\d)\}:\{c\1\}/g, (_: string, i: string) => `${lines[+i]![0]}:${+i - 1}`));
@@ -101,7 +101,7 @@ describe('count line pages', () => {
     expect(o.yAxis[1]).toEqual({ type: 'value', splitNumber: 5, axisLabel: { formatter: '{value}' } });
     expect(o.tooltip.position).toBe(placeTooltip);
     expect(o.tooltip.formatter([{ name: 'P', seriesName: '一', value: 3 }])).toBe(' P<br /> 一:3');
-    expect(o.grid).toEqual({ top: 20, left: '15%', right: '15%', bottom: 90, containLabel: false });
+    expect(o.grid).toEqual({ top: 20, left: '15%', right: '15%', bottom: 90, containLabel: false, outerBoundsMode: 'none' });
   });
 
   test.each([

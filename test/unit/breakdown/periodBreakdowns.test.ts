@@ -65,7 +65,7 @@ describe.each(table)('%s', (name, list, measure, texts, names, colours, legend, 
     expect(o.tooltip.position).toBe(placed ? placeTooltip : undefined);
     expect(o.tooltip).toMatchObject({ trigger: 'axis', backgroundColor: 'rgba(0,0,0,0.5)', borderWidth: 0, axisPointer: { type: 'line', lineStyle: { type: 'solid' } } });
     expect(o.yAxis).toEqual({ type: 'value', splitNumber: 5, axisLabel: { formatter: '{value}' } });
-    expect(o.grid).toEqual({ top: 20, left: '15%', right: '15%', bottom: 90, containLabel: false });
+    expect(o.grid).toEqual({ top: 20, left: '15%', right: '15%', bottom: 90, containLabel: false, outerBoundsMode: 'none' });
   });
 });
 
