@@ -5,7 +5,7 @@ import type { BarSeriesOption, EChartsOption, XAXisComponentOption } from 'echar
 import { orange } from '../../frame/palettes';
 import { family, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem, type ChartPayload } from '../../frame/payload';
-import { fixedAxis, frameLegend, leverSet, placeTooltip, tooltipStyle, truncateLabel, truncateLabel6 } from '../../frame/pieces';
+import { fixedAxis, frameLegend, placeTooltip, tooltipStyle, truncateLabel, truncateLabel6 } from '../../frame/pieces';
 import { splitLine } from '../../frame/scheme';
 import { escapeHtml, type TooltipParam } from '../../frame/text';
 
@@ -133,7 +133,8 @@ type TopTenPage = ChartPageRow;
 function buildTopTen(raw: unknown, _page: TopTenPage, { scheme }: BuildContext): EChartsOption {
   const payload = payloadObject(raw);
   const items = itemList<ChartItem>(payload, 'chart');
-  const counts = leverSet(payload.firstLever);
+  // the mode follows the truthiness of firstLever: a list or an object selects counts too
+  const counts = Boolean(payload.firstLever);
   const selected = titleOr(payload, 'selectedName', '');
 
   const walked = [...items].reverse().slice(0, 10);

@@ -193,10 +193,14 @@ describe('top-ten page', () => {
     [true, 'counts', { max: 20, interval: 4 }],
     [1, 'counts', { max: 20, interval: 4 }],
     ['yes', 'counts', { max: 20, interval: 4 }],
+    // truthiness: a list or an object, even an empty one, is set
+    [[], 'counts', { max: 20, interval: 4 }],
+    [{}, 'counts', { max: 20, interval: 4 }],
     [false, 'amounts', { max: 500, interval: 100 }],
     [0, 'amounts', { max: 500, interval: 100 }],
     ['', 'amounts', { max: 500, interval: 100 }],
     [undefined, 'amounts', { max: 500, interval: 100 }],
+    [null, 'amounts', { max: 500, interval: 100 }],
   ])('firstLever %j draws %s', (lever, mode, axis) => {
     const o = topTen({ chart: named(3), firstLever: lever, selectedName: '公司2', max_event: 20, max_amount: 500 });
     const data = mode === 'counts' ? [3, { value: 2, itemStyle: { color: '#FD7400' } }, 1] : [30, 20, 10];
