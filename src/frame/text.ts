@@ -2,9 +2,14 @@
 
 const entities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
+/** A payload value as the text it shows: an absent one (null, undefined) is the empty text. */
+export function textOf(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
 /** Escapes a value for insertion into tooltip HTML; null and undefined become the empty text. */
 export function escapeHtml(value: unknown): string {
-  return value == null ? '' : String(value).replace(/[&<>"']/g, (c) => entities[c]!);
+  return textOf(value).replace(/[&<>"']/g, (c) => entities[c]!);
 }
 
 /** One entry of the tooltip's parameter list, as the charting library hands it to a formatter. */
@@ -51,8 +56,7 @@ export function tooltipTemplate(template: string): (params: TooltipParam | Toolt
  * same style, as plain text in the label's own style. Absent values show as the empty text.
  */
 export function richText(style: string, value: unknown): string {
-  const text = value == null ? '' : String(value);
-  return text
+  return textOf(value)
     .split('}')
     .map((part) => `{${style}|${part}}`)
     .join('}');

@@ -5,7 +5,7 @@ import { family, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
 import { dataWindow, frameLegend, marginsOnly, placeTooltip, tooltipStyle, truncateLabel, type LegendKind } from '../../frame/pieces';
 import { splitLine } from '../../frame/scheme';
-import { tooltipTemplate } from '../../frame/text';
+import { textOf, tooltipTemplate } from '../../frame/text';
 
 type TitleKey = 'titleName1' | 'titleName2';
 
@@ -65,7 +65,8 @@ export const windowedEventPages = family<WindowedEventPage>(
       const barName = seriesName(payload, page.bars);
       const selected = titleOr(payload, 'selectedName', '');
 
-      const categories = items.map((it) => it.name);
+      // an absent period name draws as no label, not as "undefined"
+      const categories = items.map((it) => textOf(it.name));
       const bars: BarSeriesOption = {
         type: 'bar',
         name: barName,

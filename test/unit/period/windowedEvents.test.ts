@@ -39,6 +39,12 @@ describe('series of each page', () => {
     }
   });
 
+  test('a period without a name draws no label, not "undefined"', () => {
+    const o = build('scrollBarEventPage', { chart: [{ number: 1 }, { name: null, number: 2 }, { name: 2025, number: 3 }] });
+    expect(o.xAxis.data).toEqual(['', '', '2025']);
+    expect(o.tooltip.formatter([{ name: o.xAxis.data[0], seriesName: 's', value: 1 }, { seriesName: 't' }])).toBe(' <br /> s:1 <br />t: ');
+  });
+
   test('defaults where the titles are absent or empty', () => {
     expect(build('echart_bar_and_line', { chart: [], titleName1: '' }).legend.data).toEqual(['事件数(个)', '金额(亿元)']);
     expect(build('scrollBarEventPage1011', { chart: [] }).series[0].name).toBe('公司数(家)');
