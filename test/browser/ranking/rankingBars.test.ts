@@ -145,6 +145,32 @@ describe.concurrent('ranking pages', () => {
   });
 });
 
+describe.concurrent('plot margins', () => {
+  // the margins do not include the labels: long names and wide values leave the plot where the margins put it
+  const long = '北京字节跳动科技有限公司';
+  test.each([
+    // page, list, value key, element height as a share of its width, left, right, bottom (pixels, or shares of the width)
+    ['horizontalLineZhuanli', 'data', 'count', 0.7, 0.15, 0.06, 60],
+    ['horizontalLineZhuanli_01', 'chart', 'number', 0.85, 100, 0.06, 80],
+    ['horizontalLineZhuanli_03', 'chart', 'number', 0.85, 80, 0.06, 80],
+    ['horizontalLineZhuanli_06', 'data', 'avg_amount_display', 0.7, 0.15, 0.15, 60],
+    ['line_bar_landscape3', 'chart', 'count', 0.75, 0.25, 0.15, 60],
+  ] as const)('%s: the plot sits at its margins whatever the labels', async (name, list, key, ratio, left, right, bottom) => {
+    await withPage(name, async (p) => {
+      const items = [long, '乙', '丙'].map((n, i) => ({ name: n, [key]: 123456789 * (i + 1) }));
+      await p.setData({ [list]: items, firstLever: true, max_event: 987654321 });
+      const { rect, width, height } = await p.page.evaluate(() => {
+        const chart = (window as any).myChart;
+        const r = chart.getModel().getComponent('grid', 0).coordinateSystem.getRect();
+        return { rect: [r.x, r.y, r.width, r.height] as number[], width: chart.getWidth() as number, height: chart.getHeight() as number };
+      });
+      const px = (v: number) => (v < 1 ? v * width : v);
+      expect(height).toBeCloseTo(width * ratio, -0.5);
+      expect(rect).toEqual([px(left), 20, width - px(left) - px(right), height - 20 - bottom].map((v) => expect.closeTo(v, 1)));
+    });
+  });
+});
+
 describe.concurrent('top-ten page', () => {
   const chart = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `公司${i + 1}`, count: i + 1, amount_display: (i + 1) * 10 }));
 

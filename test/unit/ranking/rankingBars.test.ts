@@ -39,7 +39,7 @@ describe('ranking pages: list, value, names and margins', () => {
     expect(tipOf(bars.data[1])).toBe(`名2 <br /> ${label}: ${items[1]![key as 'number']}  <br /> `);
     expect(o.legend).toMatchObject({ show: true, bottom: 10, selectedMode: false, data: [seriesName] });
     expect(o.legend.itemGap).toBeUndefined();
-    expect(o.grid).toEqual({ top: 20, left, right, bottom, containLabel: false });
+    expect(o.grid).toEqual({ top: 20, left, right, bottom, containLabel: false, outerBoundsMode: 'none' });
     expect(o.yAxis).toEqual({ type: 'category', data: ['名1', '名2', '名3'] });
     expect(o.xAxis.axisLabel).toMatchObject({ rotate: 0, color: '#302E42', fontSize: 10 });
     expect(o.tooltip).toMatchObject({ trigger: 'item', backgroundColor: 'rgba(0,0,0,0.5)', borderWidth: 0 });
@@ -233,7 +233,7 @@ describe('top-ten page', () => {
     expect(o.xAxis.axisLabel).toEqual({ formatter: '{value}', color: label, fontSize: 10 });
     expect(o.xAxis.splitLine).toEqual({ show: true, lineStyle: { color: line, width: 0.5 } });
     expect(o.legend.show).toBe(false);
-    expect(o.grid).toEqual({ top: 20, left: '25%', right: '15%', bottom: 60, containLabel: false });
+    expect(o.grid).toEqual({ top: 20, left: '25%', right: '15%', bottom: 60, containLabel: false, outerBoundsMode: 'none' });
     expect(o.tooltip).toMatchObject({ trigger: 'axis', axisPointer: { type: 'line', lineStyle: { type: 'solid' } } });
     expect(o.tooltip.formatter).toBeUndefined();
   });
