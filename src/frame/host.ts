@@ -110,7 +110,7 @@ export function startChartPage<Row extends ChartPageRow>(fam: Family<Row>, name:
     page.isDarkMode = isDarkMode;
     if (fns.scheme === 'full') page.setDarkModeStyles = setDarkModeStyles;
     const onColorSchemeChange =
-      fns.scheme === 'full' ? () => setDarkModeStyles() : () => chart.setOption(liveColors(schemeColors(isDarkMode())));
+      fns.scheme === 'full' ? () => setDarkModeStyles() : () => chart.setOption(liveColors(schemeColors(isDarkMode()), chart));
     page.onColorSchemeChange = onColorSchemeChange;
   }
 

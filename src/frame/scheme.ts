@@ -23,9 +23,10 @@ export function schemeColors(dark: boolean): Scheme {
     : { dark, background: '#fff', legend: '#333', axisLabel: '#302E42', splitLine: '#e7e7e7' };
 }
 
-/** What a live switch re-applies to the chart: the background and the legend text. */
-export function liveColors(s: Scheme) {
-  return { backgroundColor: s.background, legend: { textStyle: { color: s.legend } } };
+/** What a live switch re-applies to the chart: the background, and the legend text where it has a legend. */
+export function liveColors(s: Scheme, chart: ECharts) {
+  const shown = chart.getOption() as { legend?: unknown[] } | undefined;
+  return { backgroundColor: s.background, ...(shown?.legend?.length ? { legend: { textStyle: { color: s.legend } } } : {}) };
 }
 
 /** Scheme split lines of a value axis, 0.5 px wide. */
@@ -37,7 +38,7 @@ export function setDarkModeStylesOn(dom: HTMLElement, chart: ECharts): void {
   const s = schemeColors(isDarkMode());
   document.body.style.backgroundColor = s.background;
   dom.style.backgroundColor = s.background;
-  chart.setOption(liveColors(s));
+  chart.setOption(liveColors(s, chart));
 }
 
 /** Registers the listener where the web view has media queries; returns whether it did. */

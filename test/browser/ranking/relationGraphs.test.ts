@@ -246,6 +246,8 @@ describe.concurrent('colour scheme', () => {
       const darkNodes = o.series[0].data.map((n: any) => [n.symbolSize, n.label]);
       await p.setScheme('light');
       expect((await p.option()).backgroundColor).toBe('#fff');
+      // a chart without a legend is given none by the switch
+      expect((await p.option()).legend ?? []).toEqual([]);
       await p.setData(payloads[name]);
       const light = await p.option();
       expect([light.darkMode, light.backgroundColor]).toEqual([true, '#fff']);
