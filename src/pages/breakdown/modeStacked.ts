@@ -5,7 +5,8 @@ import { blue } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
 import { isRecord, itemList } from '../../frame/payload';
 import { dataWindow, frameLegend, marginsOnly, placeTooltip, tooltipStyle } from '../../frame/pieces';
-import { periodAxis, seriesName, sixPeriods } from './periodBreakdowns';
+import { textOf } from '../../frame/text';
+import { periodAxis, sixPeriods } from './periodBreakdowns';
 
 /** One year of the payload. */
 export interface SupplyModeYear {
@@ -68,7 +69,7 @@ export const modeStackedPages = family<ModeStackedPage>(
     charts: ['bar', 'line'],
     build(raw, page, { colors }) {
       const { years, modes, values } = modeBreakdown(itemList<SupplyModeYear>(raw, 'list'), page.measure);
-      const names = modes.map(seriesName);
+      const names = modes.map(textOf);
       const series = names.map((name, i): BarSeriesOption | LineSeriesOption =>
         page.kind === 'bar'
           ? { type: 'bar', name, barMaxWidth: 14, stack: 'Ad', itemStyle: { color: '#6563f4' }, data: values[i] as BarSeriesOption['data'] }

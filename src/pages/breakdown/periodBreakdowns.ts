@@ -48,14 +48,6 @@ export function periodAxis(labels: unknown[], color = '#302E42'): XAXisComponent
   return { type: 'category', data: labels.map((l) => l ?? '') as string[], axisLabel: { rotate: 45, color, fontSize: 10 } };
 }
 
-/**
- * A series named by the payload: a text as it stands, a number as its digits, and no name as the
- * empty name (the library cannot draw a legend entry without a name).
- */
-export function seriesName(name: unknown): string {
-  return name == null ? '' : String(name);
-}
-
 /** The six-period window of these pages: on the last six, filtering. */
 export const sixPeriods = { span: 6, opening: 'last', mode: 'filter' } as const;
 

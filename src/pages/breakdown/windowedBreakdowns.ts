@@ -5,7 +5,8 @@ import { blue } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr } from '../../frame/payload';
 import { dataWindow } from '../../frame/pieces';
-import { axisTooltip, bottomEdgeLegend, breakdownTemplate, periodAxis, seriesName, sixPeriods } from './periodBreakdowns';
+import { textOf } from '../../frame/text';
+import { axisTooltip, bottomEdgeLegend, breakdownTemplate, periodAxis, sixPeriods } from './periodBreakdowns';
 import { positionalEntries, type BreakdownItem, type BreakdownMeasure } from './records';
 
 interface WindowedBreakdownPage extends ChartPageRow {
@@ -30,10 +31,11 @@ export const windowedBreakdownPages = family<WindowedBreakdownPage>(
     build(raw, page, { colors }) {
       const payload = payloadObject(raw);
       const { month_arr, entries } = positionalEntries(itemList<BreakdownItem>(payload, 'year'), 2);
-      // the groups are named by the entries of the last period; the titles only name an empty chart
+      // the groups are named by the entries of the last period; the titles only name an empty chart.
+      // A nameless group gets the empty name: the library cannot draw a legend entry without one.
       const last = month_arr.length - 1;
       const groupNames: string[] =
-        last < 0 ? [titleOr(payload, 'titleName1', '事件数(个)'), titleOr(payload, 'titleName2', '金额(亿元)')] : entries.map((c) => seriesName(c[last]!.name));
+        last < 0 ? [titleOr(payload, 'titleName1', '事件数(个)'), titleOr(payload, 'titleName2', '金额(亿元)')] : entries.map((c) => textOf(c[last]!.name));
 
       const series: (BarSeriesOption | LineSeriesOption)[] = entries.map((column, g) => {
         const common = { name: groupNames[g]!, yAxisIndex: 0, itemStyle: { color: colours[g] }, data: column.map((e) => e[page.first.measure]) as never };

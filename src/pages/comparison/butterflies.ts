@@ -6,8 +6,8 @@ import { orange } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
 import { frameLegend, marginsOnly, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
-import { escapeHtml, type TooltipParam } from '../../frame/text';
-import { categoryLabel, firstOf, negate, plainDecimal, readContrast, type RegionList, type RegionValue } from './merge';
+import { escapeHtml, textOf, type TooltipParam } from '../../frame/text';
+import { firstOf, negate, plainDecimal, readContrast, type RegionList, type RegionValue } from './merge';
 
 /** One list: each item's count to the left, its amount to the right, every item drawn from the bottom up. */
 interface OneList {
@@ -64,7 +64,7 @@ function oneList(raw: unknown, one: OneList): Rows {
     : one.names;
   return {
     names,
-    categories: items.map((it) => categoryLabel(it.name)),
+    categories: items.map((it) => textOf(it.name)),
     left: items.map((it) => (held(it.count) === '-' ? '-' : negate(it.count))),
     right: items.map((it) => held(it.amount_display)),
   };
@@ -76,7 +76,7 @@ function twoRegions(raw: unknown, two: TwoRegions): Rows {
   // the category axis runs upward: reversed, the first merged category is drawn at the top
   return {
     names: merged.names,
-    categories: dataY.map(categoryLabel).reverse(),
+    categories: dataY.map(textOf).reverse(),
     left: [...dataX1].reverse(),
     right: [...dataX2].reverse(),
   };

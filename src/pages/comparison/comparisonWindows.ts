@@ -4,8 +4,8 @@ import type { BarSeriesOption, EChartsOption, LineSeriesOption } from 'echarts';
 import { orange } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
 import { dataWindow, frameLegend, marginsOnly, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
-import { tooltipTemplate, type TooltipParam } from '../../frame/text';
-import { categoryLabel, readContrast, type RegionList, type RegionValue } from './merge';
+import { textOf, tooltipTemplate, type TooltipParam } from '../../frame/text';
+import { readContrast, type RegionList, type RegionValue } from './merge';
 
 interface ComparisonWindowPage extends ChartPageRow {
   list: RegionList;
@@ -32,7 +32,7 @@ export const comparisonWindowPages = family<ComparisonWindowPage>(
     build(payload, page): EChartsOption {
       const { names, dataY, dataX1, dataX2 } = readContrast(payload, page.list, page.value);
       const bars = page.drawn === 'bars';
-      const categories = dataY.map(categoryLabel);
+      const categories = dataY.map(textOf);
       const pointer = { type: 'line', lineStyle: { type: 'solid' } } as const;
       const series = (i: 0 | 1, color: string): BarSeriesOption | LineSeriesOption => {
         const data = (i ? dataX2 : dataX1) as number[];

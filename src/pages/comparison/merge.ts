@@ -125,10 +125,6 @@ export function readContrast(payload: unknown, key: RegionList, field: RegionVal
   return { names: regionNames(payload), ...mergeRegions(l1, l2, field, negateFirst) };
 }
 
-/** A category name as the axis shows it: an item without a name gives an empty label. */
-export function categoryLabel(name: unknown): string {
-  return name == null ? '' : String(name);
-}
 
 /**
  * A finite number in the shortest digits that read back as the same number, written out as a

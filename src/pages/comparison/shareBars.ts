@@ -4,8 +4,8 @@ import type { BarSeriesOption, EChartsOption } from 'echarts';
 import { orange } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
 import { frameLegend, marginsOnly, placeTooltip, tooltipStyle } from '../../frame/pieces';
-import { tooltipTemplate, type TooltipParam } from '../../frame/text';
-import { categoryLabel, firstOf, plainDecimal, readContrast, type RegionValue } from './merge';
+import { textOf, tooltipTemplate, type TooltipParam } from '../../frame/text';
+import { firstOf, plainDecimal, readContrast, type RegionValue } from './merge';
 
 interface ShareBarPage extends ChartPageRow {
   value: RegionValue;
@@ -59,7 +59,7 @@ export const shareBarPages = family<ShareBarPage>(
       // only categories that the merge gave have a series: none is left unnamed
       const series: BarSeriesOption[] = dataY.slice(0, 3).map((name, k) => ({
         type: 'bar',
-        name: categoryLabel(name),
+        name: textOf(name),
         stack: 'Ad',
         barMaxWidth: 14,
         itemStyle: { color: colors[k] },

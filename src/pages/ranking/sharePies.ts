@@ -5,7 +5,7 @@ import { orange } from '../../frame/palettes';
 import { family, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { payloadObject, titleOr, type ChartPayload } from '../../frame/payload';
 import { frameLegend, placeTooltip, tooltipStyle } from '../../frame/pieces';
-import { escapeHtml, type TooltipParam } from '../../frame/text';
+import { escapeHtml, textOf, type TooltipParam } from '../../frame/text';
 
 /** A slice of the pie: its name and size; any further members reach the chart unchanged. */
 export interface ShareSlice {
@@ -35,8 +35,7 @@ const radius: Record<Shape, PieSeriesOption['radius'] | undefined> = {
 
 function tipLabel(payload: ChartPayload, l: TipLabel): string {
   if ('asGiven' in l) {
-    const v = payload[l.key];
-    return v == null ? '' : String(v);
+    return textOf(payload[l.key]);
   }
   return 'key' in l ? titleOr(payload, l.key, l.text) : l.text;
 }

@@ -9,7 +9,7 @@ import { family, type BuildContext, type ChartPageRow, type Frame } from '../../
 import { itemList, payloadObject, titleOr, type ChartItem, type ChartPayload } from '../../frame/payload';
 import { tooltipStyle } from '../../frame/pieces';
 import { isDarkMode } from '../../frame/scheme';
-import { escapeHtml, richText, tooltipTemplate, type TooltipParam } from '../../frame/text';
+import { escapeHtml, richText, textOf, tooltipTemplate, type TooltipParam } from '../../frame/text';
 
 /** A piece of a tile tooltip: template text ({b}, {c} filled by the chart), the value label, or an item field. */
 type TipPart = string | { label: true } | { key: 'amount' | 'count_rate' | 'amount_rate'; unit?: string };
@@ -46,8 +46,6 @@ export function topLevel(payload: ChartPayload): boolean {
   return Boolean(payload.firstLever);
 }
 
-const shown = (v: unknown): string => (v == null ? '' : String(v));
-
 /** A sort key: the number the value reads as; one that reads as none sorts after every number. */
 function sortKey(v: unknown): number {
   const n = typeof v === 'number' ? v : v == null || v === '' ? NaN : Number(v);
@@ -68,8 +66,8 @@ export function listOrder(items: ChartItem[], row: Pick<TreemapPage, 'sorted' | 
  * list, else "a" (purple); the name, the drill mark on the top level, an empty line, the value.
  */
 export function formatTileLabel(name: unknown, labelValue: unknown, firstNames: readonly string[], mark: string): { style: 'a' | 'b'; text: string } {
-  const style = firstNames.includes(shown(name)) ? 'b' : 'a';
-  return { style, text: richText(style, `${shown(name)}${mark}\n\n${shown(labelValue)}`) };
+  const style = firstNames.includes(textOf(name)) ? 'b' : 'a';
+  return { style, text: richText(style, `${textOf(name)}${mark}\n\n${textOf(labelValue)}`) };
 }
 
 /** The tooltip of one tile; {b} and {c} come from the chart, the rest from the payload, all as text. */
@@ -90,7 +88,7 @@ export function build(raw: unknown, row: TreemapPage, { scheme, colors }: BuildC
   const items = listOrder(itemList<ChartItem>(payload, 'chart'), row);
   const top = row.drill && topLevel(payload);
   const valueLabel = row.valueLabel ? (row.valueLabel.fromTitle ? titleOr(payload, 'titleName', row.valueLabel.text) : row.valueLabel.text) : '';
-  const firstNames = items.slice(0, 5).map((it) => shown(it.name));
+  const firstNames = items.slice(0, 5).map((it) => textOf(it.name));
   const mark = top ? row.mark : '';
 
   const data = items.slice(0, row.limit ?? items.length).map((item) => {
