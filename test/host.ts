@@ -250,3 +250,29 @@ export const extent = (p: HostPage, axis: 'xAxis' | 'yAxis' = 'xAxis', index = 0
     ([a, i]) => (window as any).myChart.getModel().getComponent(a, i).axis.scale.getExtent() as number[],
     [axis, index] as const,
   );
+
+/**
+ * Taps the chart at a point of the page, as a finger would. The renderer takes a touch as a tap
+ * only when it ends within 300 ms of its start; on a loaded machine the two events can arrive
+ * further apart, so a touch the chart did not take is repeated (three times at most).
+ */
+export async function tapChart(p: HostPage, x: number, y: number): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    await p.page.evaluate(() => {
+      const w = window as any;
+      w.__tapped = false;
+      w.myChart.getZr().on('click', function seen() {
+        w.__tapped = true;
+        w.myChart.getZr().off('click', seen);
+      });
+    });
+    await p.page.touchscreen.tap(x, y);
+    const taken = await p.page
+      .waitForFunction(() => (window as any).__tapped === true, undefined, { timeout: 1500 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (taken || attempt === 2) return;
+  }
+}

@@ -1,7 +1,7 @@
 // The grouped period bar pages as the native part meets them: the empty list, the caption, the
 // tooltip text, the legend that hides a period, colours and the surplus series of an earlier call.
 import { afterAll, describe, expect, test } from 'vitest';
-import { closeBrowser, type HostPage, pagesIn } from '../../host';
+import { closeBrowser, type HostPage, pagesIn, tapChart } from '../../host';
 
 afterAll(closeBrowser);
 
@@ -158,7 +158,7 @@ describe.concurrent('what the chart shows', () => {
         return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
       });
       const tap = async () => {
-        await p.page.touchscreen.tap(at.x, at.y);
+        await tapChart(p, at.x, at.y);
         await p.page.waitForTimeout(50);
       };
       await tap();

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
-import { closeBrowser, root, type HostPage, withPage } from '../../host';
+import { closeBrowser, root, tapChart, type HostPage, withPage } from '../../host';
 
 afterAll(closeBrowser);
 
@@ -42,23 +42,7 @@ async function tapTile(p: HostPage, name: string): Promise<void> {
     const box = document.getElementById('container')!.getBoundingClientRect();
     return { x: box.x + series.layoutInfo.x + l.x + l.width / 2, y: box.y + series.layoutInfo.y + l.y + l.height / 2 };
   }, name);
-  // the renderer takes a touch as a tap only when it ends within 300 ms of its start; on a loaded
-  // machine the two events can arrive further apart, so a touch the chart did not take is repeated
-  for (let attempt = 0; ; attempt++) {
-    await p.page.evaluate(() => {
-      const w = window as any;
-      w.__tapped = false;
-      w.myChart.getZr().on('click', function seen(this: unknown) {
-        w.__tapped = true;
-        w.myChart.getZr().off('click', seen);
-      });
-    });
-    await p.page.touchscreen.tap(at.x, at.y);
-    const taken = await p.page
-      .waitForFunction(() => (window as any).__tapped === true, undefined, { timeout: 1500 })
-      .then(() => true, () => false);
-    if (taken || attempt === 2) return;
-  }
+  await tapChart(p, at.x, at.y);
 }
 
 /** The tile labels as drawn: their lines of text, and the colours their text is drawn in. */
