@@ -1,7 +1,8 @@
 // The investor profile page in a browser: what renderPeopleInfo writes, hides and appends, where a
 // failing read stops it, that data is only ever text (or a picture source), and the page's look.
 import { afterAll, describe, expect, test } from 'vitest';
-import { closeBrowser, openPage, type HostPage } from '../../host';
+import { closeBrowser, type HostPage } from '../../host';
+import { profilePage } from './page';
 
 afterAll(closeBrowser);
 
@@ -19,16 +20,7 @@ const profile = {
   invcase: [{ raisename: '云栈科技', seriesnum: 'A', seriesdate: 'D' }],
 };
 
-/** Opens the page, runs the group, and checks the page raised no error (beyond loads of pictures the group points at nowhere). */
-async function withPage(run: (p: HostPage) => Promise<void>, unloadable = false): Promise<void> {
-  const p = await openPage('profile/view_people_info');
-  try {
-    await run(p);
-    expect(p.errors.filter((e) => !(unloadable && e.startsWith('Failed to load resource')))).toEqual([]);
-  } finally {
-    await p.close();
-  }
-}
+const withPage = profilePage('view_people_info');
 
 /** What the page shows: header texts, whether each section is shown, the intro's nodes, the case lists. */
 const shown = (p: HostPage) =>

@@ -1,7 +1,8 @@
 // The project detail filler (app_render_page.js) in its detail document: texts, logo, the first
 // product entry, the seven lists, where a failing read stops it, and that data is only text.
 import { afterAll, describe, expect, test } from 'vitest';
-import { closeBrowser, openPage, type HostPage } from '../../host';
+import { closeBrowser, type HostPage } from '../../host';
+import { profilePage } from './page';
 
 afterAll(closeBrowser);
 
@@ -20,15 +21,7 @@ const detail = {
   ],
 };
 
-async function withPage(run: (p: HostPage) => Promise<void>, unloadable = false): Promise<void> {
-  const p = await openPage('profile/projectDetail');
-  try {
-    await run(p);
-    expect(p.errors.filter((e) => !(unloadable && e.startsWith('Failed to load resource')))).toEqual([]);
-  } finally {
-    await p.close();
-  }
-}
+const withPage = profilePage('projectDetail');
 
 /** The page as text: the six texts, the logo source, product's nodes, and each section's lists. */
 const shown = (p: HostPage) =>

@@ -1,21 +1,14 @@
 // The project preview page in a browser: fallbacks, member blocks, pictures, text only, a second
 // call replacing the first, bad input leaving the preview as it was, and the look.
 import { afterAll, describe, expect, test } from 'vitest';
-import { closeBrowser, openPage, type HostPage } from '../../host';
+import { closeBrowser, type HostPage } from '../../host';
+import { profilePage } from './page';
 
 afterAll(closeBrowser);
 
 const near = (px: number) => expect.closeTo(px, 1);
 
-async function withPage(run: (p: HostPage) => Promise<void>): Promise<void> {
-  const p = await openPage('profile/editProject');
-  try {
-    await run(p);
-    expect(p.errors).toEqual([]);
-  } finally {
-    await p.close();
-  }
-}
+const withPage = profilePage('editProject');
 
 /** The preview as text: label → value rows, contact lines, members, pictures and headings. */
 const shown = (p: HostPage) =>
