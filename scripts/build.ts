@@ -54,19 +54,19 @@ async function jobs(): Promise<{ jobs: Job[]; libraries: Map<string, ChartType[]
       });
       continue;
     }
-    const { spec, members } = entry.family;
+    const { template, members } = entry.family;
     const exported = await exportName(entry.module, entry.family);
-    need(spec.folder, folderLibrary, spec.charts);
+    need(template.folder, folderLibrary, template.charts);
     for (const [name, row] of Object.entries(members)) {
       list.push({
-        folder: spec.folder,
+        folder: template.folder,
         name,
         source: [
           `import { startChartPage } from ${JSON.stringify(join(root, 'src/frame/host.ts'))};`,
           `import { ${exported} as family } from ${JSON.stringify(join(pages, entry.module + '.ts'))};`,
           `startChartPage(family, ${JSON.stringify(name)});`,
         ].join('\n'),
-        write: (script) => chartDocument(row.height ?? spec.height, spec.document?.(row, name) ?? {}, script),
+        write: (script) => chartDocument(row.height ?? template.height, template.document?.(row, name) ?? {}, script),
       });
     }
   }

@@ -30,7 +30,7 @@ export function listPages(): PageInfo[] {
       out.push({ folder: e.folder, name: e.name, path: `${e.folder}/${e.name}`, entry: e.entry ?? { fn: 'setData', arg: 'text' }, ...(e.entry === null && { noEntry: true as const }) });
     } else {
       for (const name of Object.keys(e.family.members)) {
-        out.push({ folder: e.family.spec.folder, name, path: `${e.family.spec.folder}/${name}`, entry: { fn: 'setData', arg: 'text' } });
+        out.push({ folder: e.family.template.folder, name, path: `${e.family.template.folder}/${name}`, entry: { fn: 'setData', arg: 'text' } });
       }
     }
   }

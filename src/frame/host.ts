@@ -3,7 +3,7 @@
 import type { EChartsOption } from 'echarts';
 import type { ECharts } from 'echarts/core';
 import type * as Library from 'echarts/core';
-import type { BuildContext, ChartPageRow, Family, Frame } from './page';
+import type { BuildContext, ChartPageRow, Family, PageHandle } from './page';
 import { isDarkMode, liveColors, listenToScheme, schemeColors, setDarkModeStylesOn } from './scheme';
 
 declare global {
@@ -68,58 +68,58 @@ export function sendPicture(url: string): string {
   return url;
 }
 
-/** Runs one member of a family as the page: the page head, the frame functions and `setData`. */
+/** Runs one member of a family as the page: the page head, the entry functions and `setData`. */
 export function startChartPage<Row extends ChartPageRow>(fam: Family<Row>, name: string): void {
-  const { spec } = fam;
+  const { template } = fam;
   const row = fam.members[name]!;
-  const fns = row.frame;
+  const entries = row.entries;
   const dom = document.getElementById('container')!;
   const chart = echarts.init(dom);
   page.dom = dom;
   page.myChart = chart;
   page.option = {};
-  page.colors = [...(row.palette ?? spec.palette)];
+  page.colors = [...(row.palette ?? template.palette)];
 
-  const replaceMerge = spec.replaceMerge ?? ['series'];
+  const replaceMerge = template.replaceMerge ?? ['series'];
   const setDarkModeStyles = () => setDarkModeStylesOn(dom, chart);
   const context = (): BuildContext => ({
-    scheme: schemeColors(fns.scheme ? isDarkMode() : false),
+    scheme: schemeColors(entries.scheme ? isDarkMode() : false),
     colors: page.colors as string[],
   });
-  const frame: Frame = {
+  const handle: PageHandle = {
     dom,
     chart,
     context,
     apply(next: EChartsOption) {
       page.option = next;
       chart.setOption(next, { replaceMerge });
-      if (fns.scheme === 'full') setDarkModeStyles();
+      if (entries.scheme === 'full') setDarkModeStyles();
     },
   };
 
-  if (fns.ocCallJS) page.OCCallJS = ocCallJS;
-  if (fns.getBaseImage) {
-    const hideFirst = fns.getBaseImage === 'hide-first';
+  if (entries.ocCallJS) page.OCCallJS = ocCallJS;
+  if (entries.getBaseImage) {
+    const hideFirst = entries.getBaseImage === 'hide-first';
     page.getBaseImage = () => {
       if (hideFirst) clearTooltipOf(chart);
       return sendPicture(pictureOf(chart, dom));
     };
   }
-  if (fns.clearTooltip) page.clearTooltip = () => clearTooltipOf(chart);
-  if (fns.scheme) {
+  if (entries.clearTooltip) page.clearTooltip = () => clearTooltipOf(chart);
+  if (entries.scheme) {
     page.isDarkMode = isDarkMode;
-    if (fns.scheme === 'full') page.setDarkModeStyles = setDarkModeStyles;
+    if (entries.scheme === 'full') page.setDarkModeStyles = setDarkModeStyles;
     const onColorSchemeChange =
-      fns.scheme === 'full' ? () => setDarkModeStyles() : () => chart.setOption(liveColors(schemeColors(isDarkMode()), chart));
+      entries.scheme === 'full' ? () => setDarkModeStyles() : () => chart.setOption(liveColors(schemeColors(isDarkMode()), chart));
     page.onColorSchemeChange = onColorSchemeChange;
   }
 
   page.setData = (text: string) => {
     const payload: unknown = JSON.parse(text);
-    if (spec.setData) return spec.setData(payload, row, frame);
-    frame.apply(spec.build(payload, row, context()));
+    if (template.setData) return template.setData(payload, row, handle);
+    handle.apply(template.build(payload, row, context()));
   };
 
-  if (fns.scheme) listenToScheme(page.onColorSchemeChange as () => void);
-  spec.init?.(row, frame);
+  if (entries.scheme) listenToScheme(page.onColorSchemeChange as () => void);
+  template.init?.(row, handle);
 }

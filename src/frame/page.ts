@@ -10,8 +10,8 @@ export type Folder = 'period' | 'ranking' | 'breakdown' | 'comparison' | 'profil
 /** Chart types the library build registers; every page lists those it draws. */
 export type ChartType = 'bar' | 'line' | 'pie' | 'treemap' | 'graph' | 'wordCloud';
 
-/** The frame functions a chart page carries beside `setData`. */
-export interface FrameFns {
+/** The entry functions a chart page carries beside `setData`. */
+export interface EntryFns {
   ocCallJS?: boolean;
   getBaseImage?: 'plain' | 'hide-first';
   clearTooltip?: boolean;
@@ -21,7 +21,7 @@ export interface FrameFns {
 
 /** What every member row may set; a family adds its own fields. */
 export interface ChartPageRow {
-  frame: FrameFns;
+  entries: EntryFns;
   /** the height of `container`, where the member differs from its family */
   height?: string;
   /** the page palette `colors`, where the member differs from its family */
@@ -41,7 +41,7 @@ export interface BuildContext {
 }
 
 /** What a family's own page steps may use: the chart, its element, and the frame's apply. */
-export interface Frame {
+export interface PageHandle {
   dom: HTMLElement;
   chart: ECharts;
   /** stores the option in `option` and merges it into the chart (with the family's replaced components) */
@@ -49,7 +49,7 @@ export interface Frame {
   context(): BuildContext;
 }
 
-export interface FamilySpec<Row extends ChartPageRow> {
+export interface ChartTemplate<Row extends ChartPageRow> {
   folder: Exclude<Folder, 'profile'>;
   height: string;
   palette: Palette;
@@ -60,19 +60,18 @@ export interface FamilySpec<Row extends ChartPageRow> {
   /** payload in, complete option out; throws on a payload the page cannot draw */
   build(payload: unknown, row: Row, ctx: BuildContext): EChartsOption;
   /** a page whose `setData` does more than build and apply (captions, navigation) */
-  setData?: (payload: unknown, row: Row, frame: Frame) => unknown;
+  setData?: (payload: unknown, row: Row, handle: PageHandle) => unknown;
   /** extra globals and steps at page load, after the frame's own */
-  init?: (row: Row, frame: Frame) => void;
+  init?: (row: Row, handle: PageHandle) => void;
 }
 
 export interface Family<Row extends ChartPageRow> {
-  kind: 'family';
-  spec: FamilySpec<Row>;
+  template: ChartTemplate<Row>;
   members: Record<string, Row>;
 }
 
-export function family<Row extends ChartPageRow>(spec: FamilySpec<Row>, members: Record<string, Row>): Family<Row> {
-  return { kind: 'family', spec, members };
+export function family<Row extends ChartPageRow>(template: ChartTemplate<Row>, members: Record<string, Row>): Family<Row> {
+  return { template, members };
 }
 
 /** A page that is one document with one script of its own (the generic page, the profile pages). */

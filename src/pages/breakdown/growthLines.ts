@@ -77,7 +77,7 @@ const picture = { getBaseImage: 'plain' } as const;
 const countFrame = { ocCallJS: true, getBaseImage: 'plain' } as const;
 const countLine = (color: string): Line => ({ name: '事件数(个)', title: 'titleName1', measure: 'number', color });
 const numberPage: GrowthLinePage = {
-  frame: countFrame,
+  entries: countFrame,
   lines: [countLine('#6563f4')],
   area: purple,
   axes: 'count',
@@ -92,40 +92,40 @@ export const growthLinePages = family<GrowthLinePage>(
     height: '75vw',
     palette: orange,
     charts: ['line'],
-    build(raw, page, { scheme, colors }) {
+    build(raw, row, { scheme, colors }) {
       const payload = payloadObject(raw);
       let month_arr: unknown[];
       let values: unknown[][];
-      if (page.groups) {
-        ({ month_arr, values } = byNameBreakdown(itemList<BreakdownItem>(payload, 'year'), page.groups, 'amount_rate'));
+      if (row.groups) {
+        ({ month_arr, values } = byNameBreakdown(itemList<BreakdownItem>(payload, 'year'), row.groups, 'amount_rate'));
       } else {
         const items = itemList<ChartItem>(payload, 'chart');
         month_arr = items.map((it) => it.name);
-        values = page.lines.map((l) => items.map((it) => it[l.measure]));
+        values = row.lines.map((l) => items.map((it) => it[l.measure]));
       }
-      const schemed = page.frame.scheme !== undefined;
-      const names = page.lines.map((l) => (l.title ? titleOr(payload, l.title, l.name) : l.name));
-      const series: LineSeriesOption[] = page.lines.map((l, i) => ({
+      const schemed = row.entries.scheme !== undefined;
+      const names = row.lines.map((l) => (l.title ? titleOr(payload, l.title, l.name) : l.name));
+      const series: LineSeriesOption[] = row.lines.map((l, i) => ({
         type: 'line',
         name: names[i],
         yAxisIndex: 0,
         smooth: false,
         itemStyle: { color: l.color },
         lineStyle: { color: l.color },
-        areaStyle: gradientArea(page.area),
+        areaStyle: gradientArea(row.area),
         data: values[i] as LineSeriesOption['data'],
       }));
-      const count = page.axes === 'count';
-      const legend = frameLegend(names, page.legend, schemed ? scheme.legend : undefined);
-      const [left, right, bottom] = page.grid;
+      const count = row.axes === 'count';
+      const legend = frameLegend(names, row.legend, schemed ? scheme.legend : undefined);
+      const [left, right, bottom] = row.grid;
       const option: EChartsOption = {
-        color: [...(page.seriesColors ?? colors)],
+        color: [...(row.seriesColors ?? colors)],
         dataZoom: dataWindow(month_arr.length, sixPeriods),
         tooltip: axisTooltip(breakdownTemplate(series.length, !count), count),
         legend: schemed ? { ...legend, textStyle: { color: scheme.legend } } : legend,
         grid: { top: 20, left, right, bottom, ...marginsOnly },
         xAxis: periodAxis(month_arr, schemed ? scheme.axisLabel : undefined),
-        yAxis: valueAxes(page.axes, schemed ? scheme : undefined),
+        yAxis: valueAxes(row.axes, schemed ? scheme : undefined),
         series,
       };
       if (schemed) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
@@ -134,7 +134,7 @@ export const growthLinePages = family<GrowthLinePage>(
   },
   {
     line_single: {
-      frame: {},
+      entries: {},
       lines: [{ name: '事件数增速', title: 'titleName1', measure: 'count_rate', color: '#6563f4' }],
       area: purple,
       axes: 'rate',
@@ -142,7 +142,7 @@ export const growthLinePages = family<GrowthLinePage>(
       grid: rateMargins,
     },
     line_single1: {
-      frame: picture,
+      entries: picture,
       lines: [{ name: '金额增速', title: 'titleName', measure: 'amount_rate', color: '#6563f4' }],
       area: purple,
       axes: 'rate',
@@ -150,7 +150,7 @@ export const growthLinePages = family<GrowthLinePage>(
       grid: rateMargins,
     },
     line_single2: {
-      frame: picture,
+      entries: picture,
       lines: [{ name: '公司数增速', title: 'titleName', measure: 'count_growth_rate', color: '#6563f4' }],
       area: purple,
       axes: 'rate',
@@ -158,7 +158,7 @@ export const growthLinePages = family<GrowthLinePage>(
       grid: rateMargins,
     },
     line_single3: {
-      frame: picture,
+      entries: picture,
       lines: [
         { name: '事件数增速', title: 'titleName1', measure: 'count_growth_rate', color: '#6563f4' },
         { name: '融资金额增速', title: 'titleName2', measure: 'amount_growth_rate', color: '#92AEFF' },
@@ -169,7 +169,7 @@ export const growthLinePages = family<GrowthLinePage>(
       grid: rateMargins,
     },
     line_single4: {
-      frame: picture,
+      entries: picture,
       lines: [
         { name: '融资金额增速', title: 'titleName2', measure: 'amount_growth_rate', color: '#6563f4' },
         { name: '事件数增速', title: 'titleName1', measure: 'count_growth_rate', color: '#92AEFF' },
@@ -180,7 +180,7 @@ export const growthLinePages = family<GrowthLinePage>(
       grid: rateMargins,
     },
     line_single5: {
-      frame: picture,
+      entries: picture,
       // the third line is named "其他增速" and matched by entries named "其它"
       groups: ['人民币', '美元', '其它'],
       lines: [
@@ -194,7 +194,7 @@ export const growthLinePages = family<GrowthLinePage>(
       grid: rateMargins,
     },
     line_two: {
-      frame: {},
+      entries: {},
       lines: [
         { name: '事件数增速', title: 'titleName1', measure: 'count_rate', color: '#6563f4' },
         { name: '融资金额增速', title: 'titleName2', measure: 'amount_rate', color: '#92AEFF' },
@@ -209,7 +209,7 @@ export const growthLinePages = family<GrowthLinePage>(
     line_single_num2: numberPage,
     line_single_num3: {
       ...numberPage,
-      frame: { ...countFrame, scheme: 'full' },
+      entries: { ...countFrame, scheme: 'full' },
       lines: [countLine('#FD7400')],
       area: orangeArea,
       legend: 'hidden',

@@ -67,11 +67,11 @@ export const modeStackedPages = family<ModeStackedPage>(
     height: '85vw',
     palette: blue,
     charts: ['bar', 'line'],
-    build(raw, page, { colors }) {
-      const { years, modes, values } = modeBreakdown(itemList<SupplyModeYear>(raw, 'list'), page.measure);
+    build(raw, row, { colors }) {
+      const { years, modes, values } = modeBreakdown(itemList<SupplyModeYear>(raw, 'list'), row.measure);
       const names = modes.map(textOf);
       const series = names.map((name, i): BarSeriesOption | LineSeriesOption =>
-        page.kind === 'bar'
+        row.kind === 'bar'
           ? { type: 'bar', name, barMaxWidth: 14, stack: 'Ad', itemStyle: { color: '#6563f4' }, data: values[i] as BarSeriesOption['data'] }
           : { type: 'line', name, smooth: false, stack: 'Ad', itemStyle: { color: '#6563f4' }, lineStyle: { color: '#6563f4' }, data: values[i] as LineSeriesOption['data'] },
       );
@@ -81,15 +81,15 @@ export const modeStackedPages = family<ModeStackedPage>(
         // the library's own tooltip text, which shows names and values as text
         tooltip: { trigger: 'axis', ...tooltipStyle, axisPointer: { type: 'line', lineStyle: { type: 'solid' } }, position: placeTooltip as never },
         legend: frameLegend(names, 'frame-no-gap'),
-        grid: { top: 20, left: page.left, right: '15%', bottom: 105, ...marginsOnly },
+        grid: { top: 20, left: row.left, right: '15%', bottom: 105, ...marginsOnly },
         xAxis: periodAxis(years),
-        yAxis: { type: 'value', splitNumber: 5, axisLabel: { formatter: page.percent ? '{value}%' : '{value}' } },
+        yAxis: { type: 'value', splitNumber: 5, axisLabel: { formatter: row.percent ? '{value}%' : '{value}' } },
         series,
       } satisfies EChartsOption;
     },
   },
   {
-    line_bar6: { frame: { getBaseImage: 'plain', clearTooltip: true, ocCallJS: true }, kind: 'bar', measure: 'area', left: '25%' },
-    line_bar7: { frame: { getBaseImage: 'plain' }, kind: 'line', measure: 'change', left: '15%', percent: true },
+    line_bar6: { entries: { getBaseImage: 'plain', clearTooltip: true, ocCallJS: true }, kind: 'bar', measure: 'area', left: '25%' },
+    line_bar7: { entries: { getBaseImage: 'plain' }, kind: 'line', measure: 'change', left: '15%', percent: true },
   },
 );

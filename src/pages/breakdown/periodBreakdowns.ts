@@ -110,12 +110,12 @@ export const periodBreakdownPages = family<PeriodBreakdownPage>(
     height: '75vw',
     palette: blue,
     charts: ['bar', 'line'],
-    build(raw, page, { scheme, colors }) {
-      const { month_arr, values } = read(raw, page.reading, page.groups);
-      const schemed = page.frame.scheme !== undefined;
-      const names = page.groups.map((g) => g.name);
-      const series = page.groups.map((g, i): BarSeriesOption | LineSeriesOption =>
-        page.shares
+    build(raw, row, { scheme, colors }) {
+      const { month_arr, values } = read(raw, row.reading, row.groups);
+      const schemed = row.entries.scheme !== undefined;
+      const names = row.groups.map((g) => g.name);
+      const series = row.groups.map((g, i): BarSeriesOption | LineSeriesOption =>
+        row.shares
           ? { type: 'line', name: g.name, smooth: false, itemStyle: { color: g.color }, lineStyle: { color: g.color }, data: values[i] as LineSeriesOption['data'] }
           : { type: 'bar', name: g.name, barMaxWidth: 14, stack: 'Ad', itemStyle: { color: g.color }, data: values[i] as BarSeriesOption['data'] },
       );
@@ -123,8 +123,8 @@ export const periodBreakdownPages = family<PeriodBreakdownPage>(
       const option: EChartsOption = {
         color: [...colors],
         dataZoom: dataWindow(month_arr.length, sixPeriods),
-        tooltip: axisTooltip(breakdownTemplate(series.length, page.shares), page.placed === true),
-        legend: page.legend === 'bottom-edge' ? bottomEdgeLegend(names, legendColor) : frameLegend(names, page.legend, legendColor),
+        tooltip: axisTooltip(breakdownTemplate(series.length, row.shares), row.placed === true),
+        legend: row.legend === 'bottom-edge' ? bottomEdgeLegend(names, legendColor) : frameLegend(names, row.legend, legendColor),
         grid: { top: 20, left: '15%', right: '15%', bottom: 90, ...marginsOnly },
         xAxis: periodAxis(month_arr, schemed ? scheme.axisLabel : undefined),
         yAxis: {
@@ -141,27 +141,27 @@ export const periodBreakdownPages = family<PeriodBreakdownPage>(
   },
   {
     line_bar: {
-      frame: { ...picture, clearTooltip: true },
+      entries: { ...picture, clearTooltip: true },
       reading: { kind: 'positional', list: 'year', measure: 'count' },
       groups: currencies(threeBlues),
       legend: 'frame',
     },
     line_bar1: {
-      frame: picture,
+      entries: picture,
       reading: { kind: 'positional', list: 'year', measure: 'amount_display' },
       groups: currencies(threeBlues),
       legend: 'frame',
     },
     line_bar_3: {
-      frame: {},
+      entries: {},
       palette: orange,
       reading: { kind: 'positional', list: 'chart', measure: 'count' },
       groups: currencies(['#6563f4', '#a1a0f8', '#d0cffc']),
       legend: 'frame',
     },
-    line_bar_4: { frame: picture, reading: { kind: 'by-name', measure: 'count' }, groups: markets, legend: 'frame' },
+    line_bar_4: { entries: picture, reading: { kind: 'by-name', measure: 'count' }, groups: markets, legend: 'frame' },
     line_bar_5: {
-      frame: picture,
+      entries: picture,
       reading: { kind: 'by-name', measure: 'count' },
       // "#C1D3Fe" and "#92AEFe" as the page has always drawn them
       groups: exchanges(['#6563f4', '#92AEFF', '#C1D3Fe', '#6563f4', '#92AEFe'], '纳斯达克交易所'),
@@ -169,7 +169,7 @@ export const periodBreakdownPages = family<PeriodBreakdownPage>(
       placed: true,
     },
     line_bar_6: {
-      frame: picture,
+      entries: picture,
       reading: { kind: 'by-name', measure: 'amount' },
       // the third series is named "其他" and matched by "其它"
       groups: [
@@ -181,7 +181,7 @@ export const periodBreakdownPages = family<PeriodBreakdownPage>(
       placed: true,
     },
     line_bar8: {
-      frame: { ...picture, clearTooltip: true, scheme: 'chart-only' },
+      entries: { ...picture, clearTooltip: true, scheme: 'chart-only' },
       reading: { kind: 'currency' },
       groups: [
         { name: '人民币', color: '#FD7400' },
@@ -192,7 +192,7 @@ export const periodBreakdownPages = family<PeriodBreakdownPage>(
       placed: true,
     },
     line_stacked: {
-      frame: picture,
+      entries: picture,
       palette: orange,
       reading: { kind: 'positional', list: 'year', measure: 'count_rate' },
       groups: currencies(threeBlues),
@@ -200,16 +200,16 @@ export const periodBreakdownPages = family<PeriodBreakdownPage>(
       shares: true,
     },
     line_stacked1: {
-      frame: picture,
+      entries: picture,
       palette: orange,
       reading: { kind: 'positional', list: 'year', measure: 'amount_rate' },
       groups: currencies(threeBlues),
       legend: 'frame',
       shares: true,
     },
-    line_stacked3: { frame: picture, palette: orange, reading: { kind: 'by-name', measure: 'count_rate' }, groups: markets, legend: 'frame', shares: true },
+    line_stacked3: { entries: picture, palette: orange, reading: { kind: 'by-name', measure: 'count_rate' }, groups: markets, legend: 'frame', shares: true },
     line_stacked4: {
-      frame: picture,
+      entries: picture,
       palette: orange,
       reading: { kind: 'by-name', measure: 'count_rate' },
       groups: exchanges(['#6563f4', '#92AEFF', '#C1D3FF', '#6563f4', '#92AEFe'], '纳斯达克'),

@@ -28,7 +28,7 @@ export const windowedBreakdownPages = family<WindowedBreakdownPage>(
     height: '75vw',
     palette: blue,
     charts: ['bar', 'line'],
-    build(raw, page, { colors }) {
+    build(raw, row, { colors }) {
       const payload = payloadObject(raw);
       const { month_arr, entries } = positionalEntries(itemList<BreakdownItem>(payload, 'year'), 2);
       // the groups are named by the entries of the last period; the titles only name an empty chart.
@@ -38,13 +38,13 @@ export const windowedBreakdownPages = family<WindowedBreakdownPage>(
         last < 0 ? [titleOr(payload, 'titleName1', '事件数(个)'), titleOr(payload, 'titleName2', '金额(亿元)')] : entries.map((c) => textOf(c[last]!.name));
 
       const series: (BarSeriesOption | LineSeriesOption)[] = entries.map((column, g) => {
-        const common = { name: groupNames[g]!, yAxisIndex: 0, itemStyle: { color: colours[g] }, data: column.map((e) => e[page.first.measure]) as never };
-        return page.first.kind === 'bar'
+        const common = { name: groupNames[g]!, yAxisIndex: 0, itemStyle: { color: colours[g] }, data: column.map((e) => e[row.first.measure]) as never };
+        return row.first.kind === 'bar'
           ? { type: 'bar', barMaxWidth: 14, ...common }
           : { type: 'line', smooth: false, lineStyle: { color: colours[g] }, ...common };
       });
-      if (page.second) {
-        const measure = page.second;
+      if (row.second) {
+        const measure = row.second;
         entries.forEach((column, g) =>
           series.push({
             type: 'line',
@@ -57,16 +57,16 @@ export const windowedBreakdownPages = family<WindowedBreakdownPage>(
           }),
         );
       }
-      const label = { formatter: page.percent ? '{value}%' : '{value}' };
+      const label = { formatter: row.percent ? '{value}%' : '{value}' };
       const yAxis: YAXisComponentOption[] = [{ type: 'value', position: 'left', splitNumber: 5, axisLabel: label }];
-      if (page.second) yAxis.push({ type: 'value', position: 'right', splitNumber: 5, axisLabel: label });
+      if (row.second) yAxis.push({ type: 'value', position: 'right', splitNumber: 5, axisLabel: label });
 
       return {
         color: [...colors],
         dataZoom: dataWindow(month_arr.length, sixPeriods),
-        tooltip: axisTooltip(breakdownTemplate(series.length, page.percent), true),
+        tooltip: axisTooltip(breakdownTemplate(series.length, row.percent), true),
         legend: bottomEdgeLegend(series.map((s) => s.name)),
-        grid: { top: 20, left: 2, right: 2, bottom: page.bottom, containLabel: true },
+        grid: { top: 20, left: 2, right: 2, bottom: row.bottom, containLabel: true },
         xAxis: periodAxis(month_arr),
         yAxis,
         series,
@@ -74,8 +74,8 @@ export const windowedBreakdownPages = family<WindowedBreakdownPage>(
     },
   },
   {
-    scrollBarEventPage1016: { frame: {}, first: { kind: 'bar', measure: 'showData' }, bottom: 40 },
-    scrollBarEventPage1017: { frame: {}, first: { kind: 'bar', measure: 'showData' }, second: 'showDataCount', bottom: 50 },
-    scrollBarEventPage1018: { frame: {}, first: { kind: 'line', measure: 'areaChange' }, second: 'countChange', bottom: 50, percent: true },
+    scrollBarEventPage1016: { entries: {}, first: { kind: 'bar', measure: 'showData' }, bottom: 40 },
+    scrollBarEventPage1017: { entries: {}, first: { kind: 'bar', measure: 'showData' }, second: 'showDataCount', bottom: 50 },
+    scrollBarEventPage1018: { entries: {}, first: { kind: 'line', measure: 'areaChange' }, second: 'countChange', bottom: 50, percent: true },
   },
 );

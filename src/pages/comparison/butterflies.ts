@@ -90,13 +90,13 @@ export const butterflyPages = family<ButterflyPage>(
     height: '75vw',
     palette: orange,
     charts: ['bar'],
-    build(raw, page): EChartsOption {
-      const rows = page.one ? oneList(raw, page.one) : twoRegions(raw, page.two!);
-      const stack = page.two?.stacked === false ? {} : { stack: 'Ad' };
+    build(raw, row): EChartsOption {
+      const rows = row.one ? oneList(raw, row.one) : twoRegions(raw, row.two!);
+      const stack = row.two?.stacked === false ? {} : { stack: 'Ad' };
       const bar = (i: 0 | 1, color: string, data: unknown[]) =>
         ({ type: 'bar', name: rows.names[i], barMaxWidth: 14, itemStyle: { color }, ...stack, data: data as number[] }) as const;
       return {
-        grid: { top: 20, left: page.one ? '15%' : '25%', right: '15%', bottom: 50, ...marginsOnly },
+        grid: { top: 20, left: row.one ? '15%' : '25%', right: '15%', bottom: 50, ...marginsOnly },
         legend: frameLegend(rows.names),
         tooltip: {
           trigger: 'axis',
@@ -111,22 +111,22 @@ export const butterflyPages = family<ButterflyPage>(
           data: rows.categories,
           axisLine: { show: false },
           axisTick: { show: false },
-          axisLabel: page.two?.truncate ? { formatter: truncateLabel as (v: string) => string } : {},
+          axisLabel: row.two?.truncate ? { formatter: truncateLabel as (v: string) => string } : {},
         },
         series: [bar(0, '#6563f4', rows.left), bar(1, '#a1a0f8', rows.right)],
       };
     },
   },
   {
-    line_bar_negative: { frame: { getBaseImage: 'plain' }, one: { key: 'data', names: ['融资事件数(个)', '金额(亿元)'] } },
+    line_bar_negative: { entries: { getBaseImage: 'plain' }, one: { key: 'data', names: ['融资事件数(个)', '金额(亿元)'] } },
     line_bar_negative2: {
-      frame: { getBaseImage: 'plain' },
+      entries: { getBaseImage: 'plain' },
       one: { key: 'chart', names: ['事件数(个)', '金额(亿元)'], titles: ['titleName1', 'titleName2'] },
     },
-    line_bar_negative3: { frame: regions, two: { list: 'data', value: 'count', stacked: true, truncate: true } },
-    line_bar_negative3_3: { frame: regions, two: { list: 'data', value: 'amount_display', stacked: true, truncate: true } },
-    line_bar_negative6: { frame: regions, two: { list: 'overview', value: 'amount_display', stacked: true, truncate: false } },
-    line_bar_negative8: { frame: regions, two: { list: 'overview', value: 'count', stacked: true, truncate: false } },
-    line_bar_negative5: { frame: regions, height: '100vw', two: { list: 'data', value: 'count', stacked: false, truncate: true } },
+    line_bar_negative3: { entries: regions, two: { list: 'data', value: 'count', stacked: true, truncate: true } },
+    line_bar_negative3_3: { entries: regions, two: { list: 'data', value: 'amount_display', stacked: true, truncate: true } },
+    line_bar_negative6: { entries: regions, two: { list: 'overview', value: 'amount_display', stacked: true, truncate: false } },
+    line_bar_negative8: { entries: regions, two: { list: 'overview', value: 'count', stacked: true, truncate: false } },
+    line_bar_negative5: { entries: regions, height: '100vw', two: { list: 'data', value: 'count', stacked: false, truncate: true } },
   },
 );

@@ -13,7 +13,7 @@ interface ComparisonWindowPage extends ChartPageRow {
   drawn: 'bars' | 'lines';
 }
 
-const frame = { getBaseImage: 'plain', clearTooltip: true } as const;
+const entries = { getBaseImage: 'plain', clearTooltip: true } as const;
 
 // the line page's tooltip; where one region has no entry at the category, only the other's line
 const lineTip = tooltipTemplate(' {b0}<br /> {a0}:{c0}<br /> {a1}:{c1}');
@@ -29,9 +29,9 @@ export const comparisonWindowPages = family<ComparisonWindowPage>(
     height: '75vw',
     palette: orange,
     charts: ['bar', 'line'],
-    build(payload, page): EChartsOption {
-      const { names, dataY, dataX1, dataX2 } = readContrast(payload, page.list, page.value);
-      const bars = page.drawn === 'bars';
+    build(payload, row): EChartsOption {
+      const { names, dataY, dataX1, dataX2 } = readContrast(payload, row.list, row.value);
+      const bars = row.drawn === 'bars';
       const categories = dataY.map(textOf);
       const pointer = { type: 'line', lineStyle: { type: 'solid' } } as const;
       const series = (i: 0 | 1, color: string): BarSeriesOption | LineSeriesOption => {
@@ -62,9 +62,9 @@ export const comparisonWindowPages = family<ComparisonWindowPage>(
     },
   },
   {
-    line_bar_negative2_2: { frame, list: 'data', value: 'count', drawn: 'bars' },
-    line_bar_negative2_3: { frame, list: 'stage', value: 'count', drawn: 'bars' },
-    line_bar_negative2_4: { frame, list: 'stage', value: 'amount_display', drawn: 'bars' },
-    line_two2: { frame, list: 'data', value: 'count', drawn: 'lines' },
+    line_bar_negative2_2: { entries, list: 'data', value: 'count', drawn: 'bars' },
+    line_bar_negative2_3: { entries, list: 'stage', value: 'count', drawn: 'bars' },
+    line_bar_negative2_4: { entries, list: 'stage', value: 'amount_display', drawn: 'bars' },
+    line_two2: { entries, list: 'data', value: 'count', drawn: 'lines' },
   },
 );

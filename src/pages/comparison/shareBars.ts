@@ -45,8 +45,8 @@ export const shareBarPages = family<ShareBarPage>(
     height: '75vw',
     palette: orange,
     charts: ['bar'],
-    build(raw, page): EChartsOption {
-      const merged = readContrast(raw, 'overview', page.value);
+    build(raw, row): EChartsOption {
+      const merged = readContrast(raw, 'overview', row.value);
       const { dataY, dataX1, dataX2 } = firstOf(merged, 10);
       const sum = (xs: unknown[]) => xs.reduce<number>((s, v) => s + amount(v), 0);
       const data1Sum = sum(dataX1);
@@ -83,7 +83,7 @@ export const shareBarPages = family<ShareBarPage>(
     },
   },
   {
-    line_bar_negative5_1: { frame: { getBaseImage: 'plain', clearTooltip: true }, value: 'amount_display' },
-    line_bar_negative7: { frame: { getBaseImage: 'plain', clearTooltip: true }, value: 'count' },
+    line_bar_negative5_1: { entries: { getBaseImage: 'plain', clearTooltip: true }, value: 'amount_display' },
+    line_bar_negative7: { entries: { getBaseImage: 'plain', clearTooltip: true }, value: 'count' },
   },
 );

@@ -57,23 +57,23 @@ export const fixedAxisPages = family<FixedAxisPage>(
     height: '75vw',
     palette: orange,
     charts: ['bar', 'line'],
-    build(raw, page, { scheme, colors }) {
+    build(raw, row, { scheme, colors }) {
       const payload = payloadObject(raw);
       const items = itemList<ChartItem>(payload, 'chart');
-      const schemed = page.frame.scheme !== undefined;
+      const schemed = row.entries.scheme !== undefined;
 
       const month_arr: unknown[] = [];
       const event_arr: unknown[] = [];
       const money_arr: unknown[] = [];
       for (const it of items) {
         // an absent label draws as no label, not as "undefined"
-        month_arr.push(it[page.fields.label] ?? '');
-        event_arr.push(it[page.fields.count]);
-        if (page.line) money_arr.push(it[page.fields.amount]);
+        month_arr.push(it[row.fields.label] ?? '');
+        event_arr.push(it[row.fields.count]);
+        if (row.line) money_arr.push(it[row.fields.amount]);
       }
       const values: Record<Measure, unknown[]> = { count: event_arr, amount: money_arr };
 
-      const barName = nameOf(page.bars, payload);
+      const barName = nameOf(row.bars, payload);
       const names = [barName];
       const series: (BarSeriesOption | LineSeriesOption)[] = [
         {
@@ -81,56 +81,56 @@ export const fixedAxisPages = family<FixedAxisPage>(
           name: barName,
           yAxisIndex: 0,
           barMaxWidth: 16,
-          itemStyle: { color: page.bars.color },
-          data: values[page.bars.measure] as BarSeriesOption['data'],
+          itemStyle: { color: row.bars.color },
+          data: values[row.bars.measure] as BarSeriesOption['data'],
         },
       ];
-      const yAxis: YAXisComponentOption[] = [fixedAxis(payload[maxKey[page.bars.measure]])];
+      const yAxis: YAXisComponentOption[] = [fixedAxis(payload[maxKey[row.bars.measure]])];
       if (schemed) yAxis[0]!.splitLine = splitLine(scheme);
-      if (page.line) {
-        const lineName = nameOf(page.line, payload);
+      if (row.line) {
+        const lineName = nameOf(row.line, payload);
         names.push(lineName);
         series.push({
           type: 'line',
           name: lineName,
           yAxisIndex: 1,
           symbolSize: [8, 8],
-          itemStyle: { color: page.line.color },
-          data: values[page.line.measure] as LineSeriesOption['data'],
+          itemStyle: { color: row.line.color },
+          data: values[row.line.measure] as LineSeriesOption['data'],
         });
-        const second = fixedAxis(payload[maxKey[page.line.measure]]);
+        const second = fixedAxis(payload[maxKey[row.line.measure]]);
         if (schemed) second.splitLine = { show: false };
         yAxis.push(second);
       }
 
       const labelStyle = schemed
         ? { color: scheme.axisLabel, fontSize: 10 }
-        : page.labels === 'small'
+        : row.labels === 'small'
           ? { color: '#302E42', fontSize: 10 }
           : {};
       const option: EChartsOption = {
-        color: [...(page.seriesColors === 'palette' ? colors : page.seriesColors)],
+        color: [...(row.seriesColors === 'palette' ? colors : row.seriesColors)],
         tooltip: {
           trigger: 'axis',
           ...tooltipStyle,
           axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
-          formatter: tooltipTemplate(page.line ? twoSeries : oneSeries) as never,
+          formatter: tooltipTemplate(row.line ? twoSeries : oneSeries) as never,
         },
-        legend: frameLegend(names, page.legend, schemed ? scheme.legend : undefined),
-        grid: { top: 20, left: '15%', right: '15%', bottom: page.bottom, ...marginsOnly },
+        legend: frameLegend(names, row.legend, schemed ? scheme.legend : undefined),
+        grid: { top: 20, left: '15%', right: '15%', bottom: row.bottom, ...marginsOnly },
         xAxis: { type: 'category', data: month_arr as string[], axisLabel: { rotate: 45, ...labelStyle } },
         yAxis,
         series,
       };
-      if (page.window) option.dataZoom = dataWindow(items.length, { span: page.window, opening: 'last', mode: 'empty' });
-      if (page.animation === false) option.animation = false;
+      if (row.window) option.dataZoom = dataWindow(items.length, { span: row.window, opening: 'last', mode: 'empty' });
+      if (row.animation === false) option.animation = false;
       if (schemed) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
       return option;
     },
   },
   {
     scrollBarLine: {
-      frame: plain,
+      entries: plain,
       fields,
       bars: { measure: 'count', name: '事件数(个)', color: '#5856E3' },
       line: { measure: 'amount', name: '金额(亿元)', color: '#9391F7' },
@@ -141,7 +141,7 @@ export const fixedAxisPages = family<FixedAxisPage>(
       labels: 'default',
     },
     scrollBarPatentLine: {
-      frame: plain,
+      entries: plain,
       fields,
       bars: { measure: 'count', name: '专利数(个)', color: '#6563f4' },
       line: { measure: 'amount', name: '公司数(家)', color: '#8a88f6' },
@@ -152,7 +152,7 @@ export const fixedAxisPages = family<FixedAxisPage>(
       labels: 'default',
     },
     scrollBarEventPage101: {
-      frame: plain,
+      entries: plain,
       height: '100vw',
       fields,
       bars: { measure: 'count', name: '事件数(个)', color: '#6563f4' },
@@ -166,7 +166,7 @@ export const fixedAxisPages = family<FixedAxisPage>(
     },
     // the amount as bars on the left axis, the count as the line on the right; colours as on 101
     scrollBarEventPage102: {
-      frame: plain,
+      entries: plain,
       height: '100vw',
       fields,
       bars: { measure: 'amount', name: '事件金额(亿元)', color: '#6563f4' },
@@ -179,7 +179,7 @@ export const fixedAxisPages = family<FixedAxisPage>(
       animation: false,
     },
     eventLine: {
-      frame: {},
+      entries: {},
       fields: appFields,
       bars: { measure: 'count', name: '事件数(个)', color: '#6563f4' },
       line: { measure: 'amount', name: '金额(亿元)', color: '#8a88f6' },
@@ -189,7 +189,7 @@ export const fixedAxisPages = family<FixedAxisPage>(
       labels: 'small',
     },
     eventLine2: {
-      frame: { ...plain, scheme: 'full' },
+      entries: { ...plain, scheme: 'full' },
       fields,
       bars: { measure: 'count', name: '事件数(个)', color: '#FDB168' },
       line: { measure: 'amount', name: '金额(亿元)', color: '#FA8A1E' },
@@ -199,7 +199,7 @@ export const fixedAxisPages = family<FixedAxisPage>(
       labels: 'small',
     },
     scrollBarLPLine: {
-      frame: plain,
+      entries: plain,
       height: '60vw',
       fields,
       bars: { measure: 'count', name: '数量(个)', color: '#5856E3' },
@@ -210,7 +210,7 @@ export const fixedAxisPages = family<FixedAxisPage>(
       labels: 'default',
     },
     scrollBarNewsLine: {
-      frame: plain,
+      entries: plain,
       fields,
       bars: { measure: 'count', name: '新闻数(个)', color: '#5856E3' },
       seriesColors: purple,
@@ -220,7 +220,7 @@ export const fixedAxisPages = family<FixedAxisPage>(
       labels: 'default',
     },
     scrollBarNewsLine_dujiaoshou: {
-      frame: plain,
+      entries: plain,
       fields,
       bars: { measure: 'count', name: '成为独角兽企业数（个）', color: '#5856E3' },
       seriesColors: purple,
@@ -230,7 +230,7 @@ export const fixedAxisPages = family<FixedAxisPage>(
       labels: 'small',
     },
     scrollBarNewsLine_touchu: {
-      frame: plain,
+      entries: plain,
       fields,
       bars: { measure: 'count', name: { from: 'legendName' }, color: '#5856E3' },
       seriesColors: purple,
@@ -240,7 +240,7 @@ export const fixedAxisPages = family<FixedAxisPage>(
       labels: 'small',
     },
     bourseLine: {
-      frame: { ocCallJS: true },
+      entries: { ocCallJS: true },
       fields,
       bars: { measure: 'count', name: '公司数(家)', color: '#6563f4' },
       seriesColors: ['#6563f4', '#8a88f6'],

@@ -36,6 +36,6 @@ export const netProfitPages = family<NetProfitPage>(
     },
   },
   {
-    financeMessage: { frame: { ocCallJS: true } },
+    financeMessage: { entries: { ocCallJS: true } },
   },
 );

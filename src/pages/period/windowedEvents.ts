@@ -58,11 +58,11 @@ export const windowedEventPages = family<WindowedEventPage>(
     height: '75vw',
     palette: orange,
     charts: ['bar', 'line'],
-    build(raw, page, { scheme }) {
+    build(raw, row, { scheme }) {
       const payload = payloadObject(raw);
       const items = itemList<ChartItem>(payload, 'chart');
-      const schemed = page.frame.scheme !== undefined;
-      const barName = seriesName(payload, page.bars);
+      const schemed = row.entries.scheme !== undefined;
+      const barName = seriesName(payload, row.bars);
       const selected = titleOr(payload, 'selectedName', '');
 
       // an absent period name draws as no label, not as "undefined"
@@ -73,16 +73,16 @@ export const windowedEventPages = family<WindowedEventPage>(
         barMaxWidth: 16,
         yAxisIndex: 0,
         data: items.map((it) =>
-          page.highlight && String(it.name) === selected
-            ? { value: it[page.bars.key], itemStyle: { color: page.highlight } }
-            : it[page.bars.key],
+          row.highlight && String(it.name) === selected
+            ? { value: it[row.bars.key], itemStyle: { color: row.highlight } }
+            : it[row.bars.key],
         ) as BarSeriesOption['data'],
-        ...(page.bars.color ? { itemStyle: { color: page.bars.color } } : {}),
+        ...(row.bars.color ? { itemStyle: { color: row.bars.color } } : {}),
       };
       const series: (BarSeriesOption | LineSeriesOption)[] = [bars];
       const names = [barName];
       const yAxis: YAXisComponentOption[] = [
-        page.plainAxis
+        row.plainAxis
           ? { type: 'value', splitNumber: 5, axisLabel: { formatter: '{value}' }, splitLine: splitLine(scheme) }
           : {
               type: 'value',
@@ -91,34 +91,34 @@ export const windowedEventPages = family<WindowedEventPage>(
               axisTick: { show: false },
               axisLabel: { formatter: '{value}' },
               splitLine:
-                page.splitLines === 'scheme' ? splitLine(scheme) : { show: page.splitLines === 'shown' },
+                row.splitLines === 'scheme' ? splitLine(scheme) : { show: row.splitLines === 'shown' },
             },
       ];
-      if (page.line) {
-        const lineName = seriesName(payload, page.line);
+      if (row.line) {
+        const lineName = seriesName(payload, row.line);
         names.push(lineName);
         series.push({
           type: 'line',
           name: lineName,
           yAxisIndex: 1,
           symbolSize: [8, 8],
-          data: items.map((it) => it[page.line!.key]) as LineSeriesOption['data'],
-          ...(page.line.color ? { itemStyle: { color: page.line.color } } : {}),
+          data: items.map((it) => it[row.line!.key]) as LineSeriesOption['data'],
+          ...(row.line.color ? { itemStyle: { color: row.line.color } } : {}),
         });
-        yAxis.push({ type: 'value', splitNumber: 5, axisLabel: { formatter: page.rateAxis ? '{value}%' : '{value}' } });
+        yAxis.push({ type: 'value', splitNumber: 5, axisLabel: { formatter: row.rateAxis ? '{value}%' : '{value}' } });
       }
-      const [left, right, bottom] = page.grid;
+      const [left, right, bottom] = row.grid;
       const option: EChartsOption = {
         color: ['#6563f4', '#8a88f6'],
-        dataZoom: dataWindow(items.length, { span: 6, opening: page.opening, mode: 'filter' }, payload.firstLever),
+        dataZoom: dataWindow(items.length, { span: 6, opening: row.opening, mode: 'filter' }, payload.firstLever),
         tooltip: {
           trigger: 'axis',
           ...tooltipStyle,
           axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
-          formatter: tooltipTemplate(page.template) as never,
-          ...(page.defaultPlacement ? {} : { position: placeTooltip as never }),
+          formatter: tooltipTemplate(row.template) as never,
+          ...(row.defaultPlacement ? {} : { position: placeTooltip as never }),
         },
-        legend: frameLegend(names, page.legend, schemed ? scheme.legend : undefined),
+        legend: frameLegend(names, row.legend, schemed ? scheme.legend : undefined),
         grid: { top: 20, left, right, bottom, ...(typeof left === 'number' ? { containLabel: true } : marginsOnly) },
         xAxis: {
           type: 'category',
@@ -127,7 +127,7 @@ export const windowedEventPages = family<WindowedEventPage>(
             rotate: 45,
             color: schemed ? scheme.axisLabel : '#302E42',
             fontSize: 10,
-            ...(page.truncate ? { formatter: truncateLabel as (v: string) => string } : {}),
+            ...(row.truncate ? { formatter: truncateLabel as (v: string) => string } : {}),
           },
         },
         yAxis,
@@ -139,7 +139,7 @@ export const windowedEventPages = family<WindowedEventPage>(
   },
   {
     echart_bar_and_line: {
-      frame: { ...plain, clearTooltip: true },
+      entries: { ...plain, clearTooltip: true },
       bars: count(),
       line: { key: 'count_rate', name: '金额(亿元)', title: 'titleName2' },
       opening: 'lever',
@@ -148,23 +148,23 @@ export const windowedEventPages = family<WindowedEventPage>(
       truncate: true,
       rateAxis: true,
     },
-    scrollBarEventPage_3: { frame: plain, bars: count(), line: amount, opening: 'lever', grid: [12, 12, 40], template: T2, truncate: true },
+    scrollBarEventPage_3: { entries: plain, bars: count(), line: amount, opening: 'lever', grid: [12, 12, 40], template: T2, truncate: true },
     // same script as scrollBarEventPage_3
-    scrollBarEventPage1_3: { frame: plain, bars: count(), line: amount, opening: 'lever', grid: [12, 12, 40], template: T2, truncate: true },
-    scrollBarEventPage1_4: { frame: plain, bars: amount, line: count(), opening: 'lever', grid: ['26%', '16%', 90], template: T2, truncate: true },
-    scrollBarEventPage: { frame: plain, bars: count(), line: fixedAmount, opening: 'last', grid: ['16%', '16%', 90], template: T2, truncate: false },
-    scrollBarEventPage1: { frame: plain, bars: fixedAmount, line: count(), opening: 'last', grid: ['16%', '16%', 90], template: T2, truncate: false },
-    scrollBarEventPage1010: { frame: plain, ...oneAxis, bars: fixedAmount, grid: ['15%', '15%', 90] },
+    scrollBarEventPage1_3: { entries: plain, bars: count(), line: amount, opening: 'lever', grid: [12, 12, 40], template: T2, truncate: true },
+    scrollBarEventPage1_4: { entries: plain, bars: amount, line: count(), opening: 'lever', grid: ['26%', '16%', 90], template: T2, truncate: true },
+    scrollBarEventPage: { entries: plain, bars: count(), line: fixedAmount, opening: 'last', grid: ['16%', '16%', 90], template: T2, truncate: false },
+    scrollBarEventPage1: { entries: plain, bars: fixedAmount, line: count(), opening: 'last', grid: ['16%', '16%', 90], template: T2, truncate: false },
+    scrollBarEventPage1010: { entries: plain, ...oneAxis, bars: fixedAmount, grid: ['15%', '15%', 90] },
     scrollBarEventPage1011: {
-      frame: { ...plain, scheme: 'chart-only' },
+      entries: { ...plain, scheme: 'chart-only' },
       ...oneAxis,
       bars: { ...count('公司数(家)'), color: '#FDB168' },
       grid: ['15%', '15%', 100],
       splitLines: 'scheme',
     },
-    scrollBarEventPage1012: { frame: plain, ...oneAxis, bars: { key: 'amount', name: '投资机构数(家)' }, grid: ['15%', '15%', 100], splitLines: 'shown' },
+    scrollBarEventPage1012: { entries: plain, ...oneAxis, bars: { key: 'amount', name: '投资机构数(家)' }, grid: ['15%', '15%', 100], splitLines: 'shown' },
     scrollBarEventPage1013: {
-      frame: plain,
+      entries: plain,
       ...oneAxis,
       opening: 'lever',
       bars: { key: 'amount', name: '公司数(家)', title: 'titleName1' },
@@ -172,7 +172,7 @@ export const windowedEventPages = family<WindowedEventPage>(
       splitLines: 'shown',
     },
     scrollBarEventPage1014: {
-      frame: plain,
+      entries: plain,
       ...oneAxis,
       opening: 'lever',
       bars: { key: 'amount', name: '公司数(家)', title: 'titleName1' },
@@ -180,7 +180,7 @@ export const windowedEventPages = family<WindowedEventPage>(
       splitLines: 'shown',
     },
     scrollBarLine2: {
-      frame: { ...plain, clearTooltip: true, scheme: 'chart-only' },
+      entries: { ...plain, clearTooltip: true, scheme: 'chart-only' },
       bars: { ...count(), color: '#FFE2CA' },
       highlight: '#FD7400',
       opening: 'lever',

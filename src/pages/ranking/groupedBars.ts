@@ -33,10 +33,10 @@ export function marketPeriods(payload: unknown): MarketPeriod[] {
   return payload as MarketPeriod[];
 }
 
-function build(raw: unknown, page: GroupedBarPage, { colors }: BuildContext): EChartsOption {
+function build(raw: unknown, row: GroupedBarPage, { colors }: BuildContext): EChartsOption {
   const periods = marketPeriods(raw);
   const markets = (periods[0]?.data ?? []).map((entry) => entry.market_name);
-  const names = periods.map((p) => String(p.time ?? '') + page.suffix);
+  const names = periods.map((p) => String(p.time ?? '') + row.suffix);
   const series: BarSeriesOption[] = periods.map((p, i) => ({
     type: 'bar',
     name: names[i],
@@ -63,14 +63,14 @@ export const groupedBarPages = family<GroupedBarPage>(
     charts: ['bar'],
     document: () => ({ before: '<div id="div1"></div>' }),
     build,
-    setData(payload, page, frame) {
+    setData(payload, row, handle) {
       if (Array.isArray(payload) && payload.length === 0) return false;
-      frame.apply(build(payload, page, frame.context()));
+      handle.apply(build(payload, row, handle.context()));
       return undefined;
     },
   },
   {
-    hline: { frame: { ocCallJS: true }, suffix: '月' },
-    hline2: { frame: { ocCallJS: true }, suffix: '' },
+    hline: { entries: { ocCallJS: true }, suffix: '月' },
+    hline2: { entries: { ocCallJS: true }, suffix: '' },
   },
 );

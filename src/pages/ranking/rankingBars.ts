@@ -43,28 +43,28 @@ export function barTooltip(fullName: unknown, valueLabel: string): (p: TooltipPa
   return (p) => head + escapeHtml(p.value) + '  <br /> ';
 }
 
-function buildRanking(raw: unknown, page: RankingPage): EChartsOption {
+function buildRanking(raw: unknown, row: RankingPage): EChartsOption {
   const payload = payloadObject(raw);
-  const items = itemList<ChartItem>(payload, page.list);
+  const items = itemList<ChartItem>(payload, row.list);
   items.forEach((it, i) => {
-    if (it.name == null) throw new TypeError(`"${page.list}"[${i}] has no name`);
+    if (it.name == null) throw new TypeError(`"${row.list}"[${i}] has no name`);
   });
-  const seriesName = label(payload, page.series);
-  const valueLabel = page.tooltip === 'series' ? seriesName : label(payload, page.tooltip);
+  const seriesName = label(payload, row.series);
+  const valueLabel = row.tooltip === 'series' ? seriesName : label(payload, row.tooltip);
 
   const categories: unknown[] = [];
   const bars: unknown[] = [];
   for (const it of items) {
     const short = truncateLabel(it.name);
     categories.push(short);
-    bars.push({ name: short, value: it[page.value], tooltip: { formatter: barTooltip(it.name, valueLabel) } });
+    bars.push({ name: short, value: it[row.value], tooltip: { formatter: barTooltip(it.name, valueLabel) } });
   }
 
   const axisLabel = { rotate: 0, color: '#302E42', fontSize: 10 };
-  const xAxis: XAXisComponentOption = page.fixed
+  const xAxis: XAXisComponentOption = row.fixed
     ? horizontal(payload.max_event, axisLabel)
     : { type: 'value', boundaryGap: [0, '1%'], axisLabel };
-  const [left, right, bottom] = page.grid;
+  const [left, right, bottom] = row.grid;
   return {
     tooltip: { trigger: 'item', ...tooltipStyle, axisPointer: { type: 'none' }, position: placeTooltip as never },
     legend: frameLegend([seriesName], 'frame-no-gap'),
@@ -90,12 +90,12 @@ const fixedText = (text: string) => ({ series: { text }, tooltip: { text } });
 export const rankingBarPages = family<RankingPage>(
   { folder: 'ranking', height: '85vw', palette: orange, charts: ['bar'], build: buildRanking },
   {
-    horizontalLineZhuanli: { frame: head, height: '70vw', list: 'data', value: 'count', ...fixedText('事件数(个)'), grid: ['15%', '6%', 60] },
+    horizontalLineZhuanli: { entries: head, height: '70vw', list: 'data', value: 'count', ...fixedText('事件数(个)'), grid: ['15%', '6%', 60] },
     // the ranking document with a square chart element, running the script of horizontalLineZhuanli
-    horizontalLine: { frame: head, height: '100vw', list: 'data', value: 'count', ...fixedText('事件数(个)'), grid: ['15%', '6%', 60] },
-    horizontalLineZhuanli_01: { frame: head, list: 'chart', value: 'number', ...fixedText('投资公司数(家)'), grid: [100, '6%', 80] },
+    horizontalLine: { entries: head, height: '100vw', list: 'data', value: 'count', ...fixedText('事件数(个)'), grid: ['15%', '6%', 60] },
+    horizontalLineZhuanli_01: { entries: head, list: 'chart', value: 'number', ...fixedText('投资公司数(家)'), grid: [100, '6%', 80] },
     horizontalLineZhuanli_02: {
-      frame: head,
+      entries: head,
       list: 'chart',
       value: 'amount',
       series: { text: '投资金额(亿人民币)' },
@@ -103,22 +103,22 @@ export const rankingBarPages = family<RankingPage>(
       grid: ['15%', '6%', 80],
     },
     horizontalLineZhuanli_03: {
-      frame: head,
+      entries: head,
       list: 'chart',
       value: 'number',
       series: { text: '投资公司数(家)', key: 'titleName1' },
       tooltip: { text: '事件数', key: 'tooltipName' },
       grid: [80, '6%', 80],
     },
-    horizontalLineZhuanli_05: { frame: head, height: '70vw', list: 'data', value: 'amount_display', ...fixedText('金额(亿元)'), grid: ['15%', '6%', 60] },
-    horizontalLineZhuanli_06: { frame: head, height: '70vw', list: 'data', value: 'avg_amount_display', ...fixedText('金额(亿元)'), grid: ['15%', '15%', 60] },
-    horizontalLineZhuanli_07: { frame: head, list: 'chart', value: 'number', ...fixedText('公司数(家)'), grid: ['15%', '6%', 80], fixed: true },
-    horizontalLineZhuanli_08: { frame: head, list: 'chart', value: 'number', ...byPayload, grid: ['25%', '6%', 80] },
-    horizontalLineZhuanli_09: { frame: head, list: 'chart', value: 'amount', ...byPayload, grid: ['25%', '6%', 80] },
-    horizontalLineZhuanli_10: { frame: head, list: 'chart', value: 'number', ...byPayload, grid: ['15%', '6%', 80] },
-    horizontalLineZhuanli_11: { frame: head, list: 'chart', value: 'amount', ...byPayload, grid: ['15%', '6%', 80] },
+    horizontalLineZhuanli_05: { entries: head, height: '70vw', list: 'data', value: 'amount_display', ...fixedText('金额(亿元)'), grid: ['15%', '6%', 60] },
+    horizontalLineZhuanli_06: { entries: head, height: '70vw', list: 'data', value: 'avg_amount_display', ...fixedText('金额(亿元)'), grid: ['15%', '15%', 60] },
+    horizontalLineZhuanli_07: { entries: head, list: 'chart', value: 'number', ...fixedText('公司数(家)'), grid: ['15%', '6%', 80], fixed: true },
+    horizontalLineZhuanli_08: { entries: head, list: 'chart', value: 'number', ...byPayload, grid: ['25%', '6%', 80] },
+    horizontalLineZhuanli_09: { entries: head, list: 'chart', value: 'amount', ...byPayload, grid: ['25%', '6%', 80] },
+    horizontalLineZhuanli_10: { entries: head, list: 'chart', value: 'number', ...byPayload, grid: ['15%', '6%', 80] },
+    horizontalLineZhuanli_11: { entries: head, list: 'chart', value: 'amount', ...byPayload, grid: ['15%', '6%', 80] },
     echart_bar_horizontal_sigle: {
-      frame: { ocCallJS: true },
+      entries: { ocCallJS: true },
       list: 'chart',
       value: 'number',
       series: byPayload.series,
@@ -174,6 +174,6 @@ function buildTopTen(raw: unknown, _page: TopTenPage, { scheme }: BuildContext):
 export const topTenPages = family<TopTenPage>(
   { folder: 'ranking', height: '75vw', palette: orange, charts: ['bar'], build: buildTopTen },
   {
-    line_bar_landscape3: { frame: { scheme: 'chart-only', clearTooltip: true, getBaseImage: 'plain' } },
+    line_bar_landscape3: { entries: { scheme: 'chart-only', clearTooltip: true, getBaseImage: 'plain' } },
   },
 );

@@ -138,12 +138,12 @@ export const relationGraphPages = family<RelationGraphPage>(
     height: '75vw',
     palette: orange,
     charts: ['graph'],
-    build(raw, page, { scheme }) {
-      const star = page.nodes === 'relations';
+    build(raw, row, { scheme }) {
+      const star = row.nodes === 'relations';
       const series: GraphSeriesOption = {
         type: 'graph',
         layout: 'force',
-        force: { repulsion: page.repulsion, edgeLength: 10, gravity: 0.2, layoutAnimation: false },
+        force: { repulsion: row.repulsion, edgeLength: 10, gravity: 0.2, layoutAnimation: false },
         ...(star ? relations(raw) : tags(raw)),
         ...(star
           ? {
@@ -171,13 +171,13 @@ export const relationGraphPages = family<RelationGraphPage>(
   },
   {
     peopleGraph: {
-      frame: { ocCallJS: true, getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' },
+      entries: { ocCallJS: true, getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' },
       height: '100vh',
       nodes: 'relations',
       repulsion: 25,
     },
     tag_bubble: {
-      frame: { getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' },
+      entries: { getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' },
       nodes: 'tags',
       repulsion: 200,
     },

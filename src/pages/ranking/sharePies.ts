@@ -58,14 +58,14 @@ export function shareSlices(payload: ChartPayload, key: string): ShareSlice[] {
   return list as ShareSlice[];
 }
 
-function build(raw: unknown, page: SharePiePage, { scheme, colors }: BuildContext): EChartsOption {
+function build(raw: unknown, row: SharePiePage, { scheme, colors }: BuildContext): EChartsOption {
   const payload = payloadObject(raw);
-  const slices = shareSlices(payload, page.list);
-  const valueLabel = page.value && tipLabel(payload, page.value);
-  const r = radius[page.shape];
+  const slices = shareSlices(payload, row.list);
+  const valueLabel = row.value && tipLabel(payload, row.value);
+  const r = radius[row.shape];
   const option: EChartsOption = {
     color: [...colors],
-    tooltip: { trigger: 'item', ...tooltipStyle, position: placeTooltip as never, formatter: shareTooltip(valueLabel, tipLabel(payload, page.share)) as never },
+    tooltip: { trigger: 'item', ...tooltipStyle, position: placeTooltip as never, formatter: shareTooltip(valueLabel, tipLabel(payload, row.share)) as never },
     legend: frameLegend([], 'hidden'),
     series: [
       {
@@ -79,7 +79,7 @@ function build(raw: unknown, page: SharePiePage, { scheme, colors }: BuildContex
       },
     ],
   };
-  if (page.frame.scheme) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
+  if (row.entries.scheme) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
   return option;
 }
 
@@ -89,21 +89,21 @@ const c = (text: string) => ({ text });
 export const sharePiePages = family<SharePiePage>(
   { folder: 'ranking', height: '75vw', palette: orange, charts: ['pie'], build },
   {
-    pieCharts: { frame: {}, list: 'rate_result', shape: 'pie', value: c('事件数'), share: c('比例') },
-    pieChartsEmpty: { frame: {}, list: 'rate_result', shape: 'ring', value: { key: 'tooltipName', asGiven: true }, share: c('比例') },
-    pieChartsEmpty1: { frame: { ...image, scheme: 'full' }, list: 'chart', shape: 'ring', value: c('事件数(个)'), share: c('数量占比') },
-    pieChartsEmpty2: { frame: image, list: 'chart', shape: 'ring', value: c('金额(亿人民币)'), share: c('金额占比') },
-    pieChartsEmpty4: { frame: { ...image, scheme: 'chart-only' }, list: 'chart', shape: 'ring', value: c('公司数(家)'), share: c('数量占比') },
-    pieChartsEmpty5: { frame: image, list: 'chart', shape: 'ring', value: c('投资机构数(家)'), share: c('数量占比') },
-    pieChartsEmpty6: { frame: image, list: 'chart', shape: 'ring', value: c('公司数(家)'), share: c('比例') },
-    pieChartsEmpty7: { frame: { ...image, scheme: 'chart-only' }, list: 'chart', shape: 'default-pie', value: c('事件数(个)'), share: c('数量占比') },
+    pieCharts: { entries: {}, list: 'rate_result', shape: 'pie', value: c('事件数'), share: c('比例') },
+    pieChartsEmpty: { entries: {}, list: 'rate_result', shape: 'ring', value: { key: 'tooltipName', asGiven: true }, share: c('比例') },
+    pieChartsEmpty1: { entries: { ...image, scheme: 'full' }, list: 'chart', shape: 'ring', value: c('事件数(个)'), share: c('数量占比') },
+    pieChartsEmpty2: { entries: image, list: 'chart', shape: 'ring', value: c('金额(亿人民币)'), share: c('金额占比') },
+    pieChartsEmpty4: { entries: { ...image, scheme: 'chart-only' }, list: 'chart', shape: 'ring', value: c('公司数(家)'), share: c('数量占比') },
+    pieChartsEmpty5: { entries: image, list: 'chart', shape: 'ring', value: c('投资机构数(家)'), share: c('数量占比') },
+    pieChartsEmpty6: { entries: image, list: 'chart', shape: 'ring', value: c('公司数(家)'), share: c('比例') },
+    pieChartsEmpty7: { entries: { ...image, scheme: 'chart-only' }, list: 'chart', shape: 'default-pie', value: c('事件数(个)'), share: c('数量占比') },
     pieChartsEmpty8: {
-      frame: {},
+      entries: {},
       list: 'chart',
       shape: 'ring',
       value: { key: 'cicleName1', text: '数量(个)' },
       share: { key: 'cicleName2', text: '占比' },
     },
-    pieChartsEmpty9: { frame: {}, list: 'chart', shape: 'ring', share: { key: 'cicleName2', text: '占比' } },
+    pieChartsEmpty9: { entries: {}, list: 'chart', shape: 'ring', share: { key: 'cicleName2', text: '占比' } },
   },
 );

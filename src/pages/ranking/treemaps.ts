@@ -5,7 +5,7 @@
 import type { EChartsOption, TreemapSeriesOption } from 'echarts';
 import { captionCall, ocCallJS, page, writeText } from '../../frame/host';
 import { treemap } from '../../frame/palettes';
-import { family, type BuildContext, type ChartPageRow, type Frame } from '../../frame/page';
+import { family, type BuildContext, type ChartPageRow, type PageHandle } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem, type ChartPayload } from '../../frame/payload';
 import { tooltipStyle } from '../../frame/pieces';
 import { isDarkMode } from '../../frame/scheme';
@@ -131,7 +131,7 @@ export function build(raw: unknown, row: TreemapPage, { scheme, colors }: BuildC
     tooltip: { trigger: 'item', ...tooltipStyle },
     series: [series],
   };
-  if (row.frame.scheme) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
+  if (row.entries.scheme) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
   return option;
 }
 
@@ -143,9 +143,9 @@ function navigate(url: string): void {
   window.open(url, '_self');
 }
 
-function setData(raw: unknown, row: TreemapPage, frame: Frame): void {
-  const option = build(raw, row, frame.context());
-  if (!row.drill) return frame.apply(option);
+function setData(raw: unknown, row: TreemapPage, handle: PageHandle): void {
+  const option = build(raw, row, handle.context());
+  if (!row.drill) return handle.apply(option);
   const payload = raw as ChartPayload;
   if (!topLevel(payload)) changeDiv2(backCaption);
   const caption = payload.current_time;
@@ -154,11 +154,11 @@ function setData(raw: unknown, row: TreemapPage, frame: Frame): void {
   if (typeof caption === 'string' && caption !== '') {
     ocCallJS(caption);
     rowEl.style.display = 'block';
-    if (row.frame.scheme) rowEl.style.backgroundColor = frame.context().scheme.dark ? '#343434' : '#ffffff';
+    if (row.entries.scheme) rowEl.style.backgroundColor = handle.context().scheme.dark ? '#343434' : '#ffffff';
   } else {
     rowEl.style.display = 'none';
   }
-  frame.apply(option);
+  handle.apply(option);
 }
 
 function init(row: TreemapPage): void {
@@ -171,7 +171,7 @@ function init(row: TreemapPage): void {
     : // no levels here: nothing to go back to
       () => undefined;
   document.getElementById('div2')?.addEventListener('click', () => (page.change as () => void)());
-  if (row.frame.scheme) {
+  if (row.entries.scheme) {
     const dark = isDarkMode();
     document.body.style.backgroundColor = dark ? '#343434' : '#ffffff';
     document.body.style.color = dark ? '#ffffff' : '#000000';
@@ -201,7 +201,7 @@ export const treemapPages = family<TreemapPage>(
   },
   {
     2: {
-      frame: { ocCallJS: true, getBaseImage: 'plain', scheme: 'full' },
+      entries: { ocCallJS: true, getBaseImage: 'plain', scheme: 'full' },
       drill: true,
       value: 'number',
       mark: ' ▷',
@@ -209,7 +209,7 @@ export const treemapPages = family<TreemapPage>(
       inset: 'inside',
     },
     3: {
-      frame: { ocCallJS: true, getBaseImage: 'plain' },
+      entries: { ocCallJS: true, getBaseImage: 'plain' },
       drill: false,
       value: 'number',
       mark: '',
@@ -217,7 +217,7 @@ export const treemapPages = family<TreemapPage>(
       inset: 'outside',
     },
     4: {
-      frame: levels,
+      entries: levels,
       drill: true,
       value: 'number',
       sorted: true,
@@ -228,7 +228,7 @@ export const treemapPages = family<TreemapPage>(
       inset: 'outside',
     },
     5: {
-      frame: levels,
+      entries: levels,
       drill: true,
       value: 'amount',
       sorted: true,
@@ -239,7 +239,7 @@ export const treemapPages = family<TreemapPage>(
       inset: 'outside',
     },
     organDistrict: {
-      frame: levels,
+      entries: levels,
       drill: true,
       value: 'number',
       limit: tileCount,

@@ -5,7 +5,7 @@ import { schemeColors } from '../../../src/frame/scheme';
 import { gradientArea, growthLinePages } from '../../../src/pages/breakdown/growthLines';
 
 const { members } = growthLinePages;
-const build = (name: string, payload: unknown, dark = false) => growthLinePages.spec.build(payload, members[name]!, { scheme: schemeColors(dark), colors: orange }) as any;
+const build = (name: string, payload: unknown, dark = false) => growthLinePages.template.build(payload, members[name]!, { scheme: schemeColors(dark), colors: orange }) as any;
 const item = (i: number) => ({ name: `P${i}`, count_rate: i, amount_rate: 10 + i, count_growth_rate: 20 + i, amount_growth_rate: 30 + i, number: 40 + i, amount: 99 });
 const chart = (n: number) => Array.from({ length: n }, (_, i) => item(i));
 const titles = { titleName: '名', titleName1: '一', titleName2: '二' };
@@ -136,6 +136,6 @@ describe('every page', () => {
     ['line_single_num3', { ocCallJS: true, getBaseImage: 'plain', scheme: 'full' }],
     ['line_single_num4', { ocCallJS: true, getBaseImage: 'plain' }],
   ])('%s frame functions', (name, frame) => {
-    expect(members[name]!.frame).toEqual(frame);
+    expect(members[name]!.entries).toEqual(frame);
   });
 });

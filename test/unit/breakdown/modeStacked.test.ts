@@ -5,7 +5,7 @@ import { schemeColors } from '../../../src/frame/scheme';
 import { modeBreakdown, modeStackedPages } from '../../../src/pages/breakdown/modeStacked';
 
 const { members } = modeStackedPages;
-const build = (name: string, payload: unknown) => modeStackedPages.spec.build(payload, members[name]!, { scheme: schemeColors(false), colors: blue }) as any;
+const build = (name: string, payload: unknown) => modeStackedPages.template.build(payload, members[name]!, { scheme: schemeColors(false), colors: blue }) as any;
 const year = (y: string, ...entries: [unknown, number][]) => ({ year: y, list: entries.map(([m, v]) => ({ supplyModeName: m, area: v, change: v })) });
 
 describe('modes and their values', () => {
@@ -77,8 +77,8 @@ describe('the two pages', () => {
   });
 
   test('frame functions', () => {
-    expect(members.line_bar6!.frame).toEqual({ getBaseImage: 'plain', clearTooltip: true, ocCallJS: true });
-    expect(members.line_bar7!.frame).toEqual({ getBaseImage: 'plain' });
-    expect(modeStackedPages.spec.height).toBe('85vw');
+    expect(members.line_bar6!.entries).toEqual({ getBaseImage: 'plain', clearTooltip: true, ocCallJS: true });
+    expect(members.line_bar7!.entries).toEqual({ getBaseImage: 'plain' });
+    expect(modeStackedPages.template.height).toBe('85vw');
   });
 });

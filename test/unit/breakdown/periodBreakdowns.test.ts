@@ -6,7 +6,7 @@ import { periodBreakdownPages } from '../../../src/pages/breakdown/periodBreakdo
 
 const { members } = periodBreakdownPages;
 const build = (name: string, payload: unknown, dark = false) =>
-  periodBreakdownPages.spec.build(payload, members[name]!, { scheme: schemeColors(dark), colors: members[name]!.palette ?? blue }) as any;
+  periodBreakdownPages.template.build(payload, members[name]!, { scheme: schemeColors(dark), colors: members[name]!.palette ?? blue }) as any;
 
 const T3 = ' {b0}<br /> {a0}:{c0}<br /> {a1}:{c1}<br /> {a2}:{c2}';
 const T5 = ' {b0}<br /> {a0}:{c0}<br /> {a1}:{c1}<br /> {a2}:{c2}<br /> {a3}:{c3}<br /> {a4}:{c4}';
@@ -160,7 +160,7 @@ describe('frame functions', () => {
     ['line_stacked3', { getBaseImage: 'plain' }],
     ['line_stacked4', { getBaseImage: 'plain' }],
   ])('%s', (name, frame) => {
-    expect(members[name]!.frame).toEqual(frame);
+    expect(members[name]!.entries).toEqual(frame);
   });
 
   test('the family is exactly the eleven pages', () => {

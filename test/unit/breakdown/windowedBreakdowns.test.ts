@@ -6,7 +6,7 @@ import { windowedBreakdownPages } from '../../../src/pages/breakdown/windowedBre
 
 const { members } = windowedBreakdownPages;
 const build = (name: string, payload: unknown) =>
-  windowedBreakdownPages.spec.build(payload, members[name]!, { scheme: schemeColors(false), colors: blue }) as any;
+  windowedBreakdownPages.template.build(payload, members[name]!, { scheme: schemeColors(false), colors: blue }) as any;
 
 const entry = (name: string, i: number) => ({ name, showData: i, showDataCount: 10 + i, areaChange: 20 + i, countChange: 30 + i });
 const periods = (n: number, names = (i: number) => [`甲${i}`, `乙${i}`]) =>
@@ -91,6 +91,6 @@ describe('window and failures', () => {
   });
 
   test('the three pages carry no frame function beside setData', () => {
-    for (const row of Object.values(members)) expect(row.frame).toEqual({});
+    for (const row of Object.values(members)) expect(row.entries).toEqual({});
   });
 });

@@ -8,7 +8,7 @@ import { comparisonWindowPages, lineTooltip } from '../../../src/pages/compariso
 import { fixedTwo, shareBarPages, shareTooltip } from '../../../src/pages/comparison/shareBars';
 
 const ctx = { scheme: schemeColors(false), colors: orange };
-const builder = (fam: AnyFamily) => (name: string, payload: unknown) => fam.spec.build(payload, fam.members[name], ctx) as any;
+const builder = (fam: AnyFamily) => (name: string, payload: unknown) => fam.template.build(payload, fam.members[name], ctx) as any;
 const windows = builder(comparisonWindowPages);
 const butterflies = builder(butterflyPages);
 const shares = builder(shareBarPages);
@@ -184,7 +184,7 @@ describe('butterflies', () => {
   });
 
   test('page heights', () => {
-    expect(butterflyPages.spec.height).toBe('75vw');
+    expect(butterflyPages.template.height).toBe('75vw');
     expect(butterflyPages.members.line_bar_negative5!.height).toBe('100vw');
   });
 });

@@ -6,7 +6,7 @@ import { fixedAxisPages } from '../../../src/pages/period/fixedAxis';
 
 const pages = Object.keys(fixedAxisPages.members);
 const build = (name: string, payload: unknown, dark = false) =>
-  fixedAxisPages.spec.build(payload, fixedAxisPages.members[name]!, { scheme: schemeColors(dark), colors: orange }) as any;
+  fixedAxisPages.template.build(payload, fixedAxisPages.members[name]!, { scheme: schemeColors(dark), colors: orange }) as any;
 
 /** Items that carry both key sets, with different values in each, so a wrong read shows. */
 const items = (n: number) =>
@@ -180,7 +180,7 @@ describe('window and layout', () => {
   });
 
   test('chart element heights', () => {
-    const height = (p: string) => fixedAxisPages.members[p]!.height ?? fixedAxisPages.spec.height;
+    const height = (p: string) => fixedAxisPages.members[p]!.height ?? fixedAxisPages.template.height;
     expect(Object.fromEntries(pages.map((p) => [p, height(p)]))).toEqual({
       scrollBarLine: '75vw',
       scrollBarPatentLine: '75vw',
@@ -239,7 +239,7 @@ describe('eventLine2 colour scheme', () => {
 describe('frame functions and bad input', () => {
   test('frame functions of each page', () => {
     const plain = { ocCallJS: true, getBaseImage: 'plain' };
-    expect(Object.fromEntries(pages.map((p) => [p, fixedAxisPages.members[p]!.frame]))).toEqual({
+    expect(Object.fromEntries(pages.map((p) => [p, fixedAxisPages.members[p]!.entries]))).toEqual({
       scrollBarLine: plain,
       scrollBarPatentLine: plain,
       scrollBarEventPage101: plain,

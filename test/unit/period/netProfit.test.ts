@@ -4,7 +4,7 @@ import { schemeColors } from '../../../src/frame/scheme';
 import { netProfitPages } from '../../../src/pages/period/netProfit';
 
 const build = (payload: unknown) =>
-  netProfitPages.spec.build(payload, netProfitPages.members.financeMessage!, { scheme: schemeColors(false), colors: finance }) as any;
+  netProfitPages.template.build(payload, netProfitPages.members.financeMessage!, { scheme: schemeColors(false), colors: finance }) as any;
 
 describe('financeMessage', () => {
   test('the three lists, hidden axes, 20 px bars with their values, the line on the same axis', () => {
@@ -42,8 +42,8 @@ describe('financeMessage', () => {
 
   test('document: the lone caption before the box, a 200 px strip, OCCallJS only', () => {
     const row = netProfitPages.members.financeMessage!;
-    expect(netProfitPages.spec.document!(row, 'financeMessage')).toEqual({ before: '<div id="div1"></div>' });
-    expect(netProfitPages.spec.height).toBe('200px');
-    expect(row.frame).toEqual({ ocCallJS: true });
+    expect(netProfitPages.template.document!(row, 'financeMessage')).toEqual({ before: '<div id="div1"></div>' });
+    expect(netProfitPages.template.height).toBe('200px');
+    expect(row.entries).toEqual({ ocCallJS: true });
   });
 });

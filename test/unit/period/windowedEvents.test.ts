@@ -5,7 +5,7 @@ import { windowedEventPages } from '../../../src/pages/period/windowedEvents';
 
 const periods = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `2025-${i + 1}`, number: i * 10, amount: i + 0.5, count_rate: i * 2 }));
 const build = (name: string, payload: unknown, dark = false) =>
-  windowedEventPages.spec.build(payload, windowedEventPages.members[name]!, { scheme: schemeColors(dark), colors: orange }) as any;
+  windowedEventPages.template.build(payload, windowedEventPages.members[name]!, { scheme: schemeColors(dark), colors: orange }) as any;
 
 describe('series of each page', () => {
   // page, bar measure, bar name, line measure, line name, with titleName1 "甲" and titleName2 "乙"

@@ -1,12 +1,12 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { Frame } from '../../../src/frame/page';
+import type { PageHandle } from '../../../src/frame/page';
 import { orange } from '../../../src/frame/palettes';
 import { schemeColors } from '../../../src/frame/scheme';
 import { groupedBarPages } from '../../../src/pages/ranking/groupedBars';
 
 type Name = 'hline' | 'hline2';
 const ctx = { scheme: schemeColors(false), colors: orange };
-const build = (name: Name, payload: unknown) => groupedBarPages.spec.build(payload, groupedBarPages.members[name]!, ctx) as any;
+const build = (name: Name, payload: unknown) => groupedBarPages.template.build(payload, groupedBarPages.members[name]!, ctx) as any;
 
 const period = (time: unknown, entries: [string, number][]) => ({ time, data: entries.map(([market_name, number]) => ({ market_name, number })) });
 const three = [
@@ -82,7 +82,7 @@ describe('option', () => {
 
   test('the colours are the page palette', () => {
     const own = ['#111', '#222'];
-    expect((groupedBarPages.spec.build(three, groupedBarPages.members.hline!, { ...ctx, colors: own }) as any).color).toEqual(own);
+    expect((groupedBarPages.template.build(three, groupedBarPages.members.hline!, { ...ctx, colors: own }) as any).color).toEqual(own);
   });
 
   test.each([
@@ -100,34 +100,34 @@ describe('option', () => {
   });
 
   test('members: a caption above the chart, OCCallJS only', () => {
-    expect(groupedBarPages.spec.document!(groupedBarPages.members.hline!, 'hline')).toEqual({ before: '<div id="div1"></div>' });
-    expect(groupedBarPages.spec.height).toBe('100vw');
-    for (const row of Object.values(groupedBarPages.members)) expect(row.frame).toEqual({ ocCallJS: true });
+    expect(groupedBarPages.template.document!(groupedBarPages.members.hline!, 'hline')).toEqual({ before: '<div id="div1"></div>' });
+    expect(groupedBarPages.template.height).toBe('100vw');
+    for (const row of Object.values(groupedBarPages.members)) expect(row.entries).toEqual({ ocCallJS: true });
   });
 });
 
 describe('setData', () => {
-  const frame = () => {
+  const fakeHandle = () => {
     const apply = vi.fn();
-    return { apply, frame: { apply, context: () => ctx } as unknown as Frame };
+    return { apply, handle: { apply, context: () => ctx } as unknown as PageHandle };
   };
 
   test('an empty list returns false and applies nothing', () => {
-    const f = frame();
-    expect(groupedBarPages.spec.setData!([], groupedBarPages.members.hline!, f.frame)).toBe(false);
+    const f = fakeHandle();
+    expect(groupedBarPages.template.setData!([], groupedBarPages.members.hline!, f.handle)).toBe(false);
     expect(f.apply).not.toHaveBeenCalled();
   });
 
   test('a list applies the whole option and returns nothing', () => {
-    const f = frame();
-    expect(groupedBarPages.spec.setData!(three, groupedBarPages.members.hline2!, f.frame)).toBeUndefined();
+    const f = fakeHandle();
+    expect(groupedBarPages.template.setData!(three, groupedBarPages.members.hline2!, f.handle)).toBeUndefined();
     expect(f.apply).toHaveBeenCalledTimes(1);
     expect(f.apply.mock.calls[0]![0]).toEqual(build('hline2', three));
   });
 
   test('a bad payload throws before anything is applied', () => {
-    const f = frame();
-    expect(() => groupedBarPages.spec.setData!({}, groupedBarPages.members.hline!, f.frame)).toThrow();
+    const f = fakeHandle();
+    expect(() => groupedBarPages.template.setData!({}, groupedBarPages.members.hline!, f.handle)).toThrow();
     expect(f.apply).not.toHaveBeenCalled();
   });
 });

@@ -4,9 +4,9 @@ import { schemeColors } from '../../../src/frame/scheme';
 import { barTooltip, rankingBarPages, topTenPages } from '../../../src/pages/ranking/rankingBars';
 
 const build = (name: string, payload: unknown) =>
-  rankingBarPages.spec.build(payload, rankingBarPages.members[name]!, { scheme: schemeColors(false), colors: orange }) as any;
+  rankingBarPages.template.build(payload, rankingBarPages.members[name]!, { scheme: schemeColors(false), colors: orange }) as any;
 const topTen = (payload: unknown, dark = false) =>
-  topTenPages.spec.build(payload, topTenPages.members.line_bar_landscape3!, { scheme: schemeColors(dark), colors: orange }) as any;
+  topTenPages.template.build(payload, topTenPages.members.line_bar_landscape3!, { scheme: schemeColors(dark), colors: orange }) as any;
 
 /** The text a bar's own tooltip shows for its value. */
 const tipOf = (bar: any) => bar.tooltip.formatter({ value: bar.value });
@@ -49,7 +49,7 @@ describe('ranking pages: list, value, names and margins', () => {
 
   test('heights: 70vw, 85vw or a square element', () => {
     const heights = Object.fromEntries(
-      Object.entries(rankingBarPages.members).map(([name, row]) => [name, row.height ?? rankingBarPages.spec.height]),
+      Object.entries(rankingBarPages.members).map(([name, row]) => [name, row.height ?? rankingBarPages.template.height]),
     );
     expect(heights).toEqual({
       horizontalLineZhuanli: '70vw',
@@ -66,8 +66,8 @@ describe('ranking pages: list, value, names and margins', () => {
       horizontalLineZhuanli_11: '85vw',
       echart_bar_horizontal_sigle: '85vw',
     });
-    expect(rankingBarPages.members.echart_bar_horizontal_sigle!.frame).toEqual({ ocCallJS: true });
-    expect(rankingBarPages.members.horizontalLineZhuanli!.frame).toEqual({ ocCallJS: true, getBaseImage: 'plain' });
+    expect(rankingBarPages.members.echart_bar_horizontal_sigle!.entries).toEqual({ ocCallJS: true });
+    expect(rankingBarPages.members.horizontalLineZhuanli!.entries).toEqual({ ocCallJS: true, getBaseImage: 'plain' });
   });
 });
 

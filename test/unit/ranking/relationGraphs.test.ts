@@ -11,7 +11,7 @@ import {
 } from '../../../src/pages/ranking/relationGraphs';
 
 const build = (name: 'peopleGraph' | 'tag_bubble', payload: unknown, dark = false) =>
-  relationGraphPages.spec.build(payload, relationGraphPages.members[name]!, { scheme: schemeColors(dark), colors: orange }) as any;
+  relationGraphPages.template.build(payload, relationGraphPages.members[name]!, { scheme: schemeColors(dark), colors: orange }) as any;
 
 /** What the library draws of a rich-text label: per line, the style and text of each piece. */
 const shown = (label: string) =>
@@ -194,12 +194,12 @@ describe('colour scheme', () => {
 
   test('members: frame functions, heights and palette', () => {
     expect(relationGraphPages.members.peopleGraph).toMatchObject({
-      frame: { ocCallJS: true, getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' },
+      entries: { ocCallJS: true, getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' },
       height: '100vh',
     });
-    expect(relationGraphPages.members.tag_bubble!.frame).toEqual({ getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' });
+    expect(relationGraphPages.members.tag_bubble!.entries).toEqual({ getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' });
     expect(relationGraphPages.members.tag_bubble!.height).toBeUndefined();
-    expect(relationGraphPages.spec.height).toBe('75vw');
-    expect(relationGraphPages.spec.palette).toBe(orange);
+    expect(relationGraphPages.template.height).toBe('75vw');
+    expect(relationGraphPages.template.palette).toBe(orange);
   });
 });

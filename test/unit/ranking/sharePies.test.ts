@@ -4,7 +4,7 @@ import { schemeColors } from '../../../src/frame/scheme';
 import { sharePiePages, shareTooltip } from '../../../src/pages/ranking/sharePies';
 
 const build = (name: string, payload: unknown, dark = false) =>
-  sharePiePages.spec.build(payload, sharePiePages.members[name]!, { scheme: schemeColors(dark), colors: orange }) as any;
+  sharePiePages.template.build(payload, sharePiePages.members[name]!, { scheme: schemeColors(dark), colors: orange }) as any;
 
 const slices = [
   { name: '天使轮', value: 1 },
@@ -45,11 +45,11 @@ describe('pages', () => {
     expect(o.legend.show).toBe(false);
     expect(o.tooltip).toMatchObject({ trigger: 'item', backgroundColor: 'rgba(0,0,0,0.5)', borderWidth: 0, textStyle: { color: '#fff' } });
     expect(tip(o, { name: 'N', value: 3, percent: 25 })).toBe(text);
-    expect(sharePiePages.members[page]!.height ?? sharePiePages.spec.height).toBe('75vw');
+    expect(sharePiePages.members[page]!.height ?? sharePiePages.template.height).toBe('75vw');
   });
 
   test('frame functions', () => {
-    const frames = Object.fromEntries(Object.entries(sharePiePages.members).map(([n, r]) => [n, r.frame]));
+    const frames = Object.fromEntries(Object.entries(sharePiePages.members).map(([n, r]) => [n, r.entries]));
     const image = { getBaseImage: 'plain' };
     expect(frames).toEqual({
       pieCharts: {},

@@ -6,7 +6,7 @@ import { formatTileLabel, treemapPages } from '../../../src/pages/ranking/treema
 type Tile = { name: unknown; value: unknown; link?: string; target: string; label: { formatter(): string; color: string }; tooltip: { formatter(p: unknown): string } };
 
 const build = (name: string, payload: unknown, dark = false) =>
-  treemapPages.spec.build(payload, treemapPages.members[name]!, { scheme: schemeColors(dark), colors: treemap }) as any;
+  treemapPages.template.build(payload, treemapPages.members[name]!, { scheme: schemeColors(dark), colors: treemap }) as any;
 const tiles = (name: string, payload: unknown): Tile[] => build(name, payload).series[0].data;
 const areas = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ name: `A${i}`, id: i, number: 100 - i, amount: 50 - i, count_rate: i, amount_rate: i / 2 }));
@@ -174,7 +174,7 @@ describe('option', () => {
   });
 
   test('frame functions of each page', () => {
-    const fns = Object.fromEntries(Object.entries(treemapPages.members).map(([name, row]) => [name, row.frame]));
+    const fns = Object.fromEntries(Object.entries(treemapPages.members).map(([name, row]) => [name, row.entries]));
     expect(fns).toEqual({
       2: { ocCallJS: true, getBaseImage: 'plain', scheme: 'full' },
       3: { ocCallJS: true, getBaseImage: 'plain' },
@@ -185,7 +185,7 @@ describe('option', () => {
   });
 
   test('caption row: on the drill-down pages only; inset inside the row on 2, outside it elsewhere', () => {
-    const doc = (name: string) => treemapPages.spec.document!(treemapPages.members[name]!, name);
+    const doc = (name: string) => treemapPages.template.document!(treemapPages.members[name]!, name);
     expect(doc('2').before).toBe('<div id="div"><div id="div1"></div><div id="div2"></div></div>');
     expect(doc('2').style).toContain('padding-left:12px');
     for (const name of ['4', '5', 'organDistrict']) {
