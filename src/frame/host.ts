@@ -94,7 +94,17 @@ export function startChartPage<Row extends ChartPageRow>(fam: Family<Row>, name:
       page.option = next;
       chart.setOption(next, { replaceMerge });
       if (entries.scheme === 'full') setDarkModeStyles();
+      if (entries.scheme) template.restyle?.(row, context().scheme);
     },
+  };
+  /** the payload of the last setData that drew, which a scheme switch draws again in the new colours */
+  let drawn: { payload: unknown } | undefined;
+  const redraw = (payload: unknown) => {
+    const next = template.build(payload, row, context());
+    // the data window stays where it was panned
+    const { dataZoom: _window, ...rest } = next;
+    page.option = next;
+    chart.setOption(rest, { replaceMerge });
   };
 
   if (entries.ocCallJS) page.OCCallJS = ocCallJS;
@@ -109,15 +119,25 @@ export function startChartPage<Row extends ChartPageRow>(fam: Family<Row>, name:
   if (entries.scheme) {
     page.isDarkMode = isDarkMode;
     if (entries.scheme === 'full') page.setDarkModeStyles = setDarkModeStyles;
-    const onColorSchemeChange =
-      entries.scheme === 'full' ? () => setDarkModeStyles() : () => chart.setOption(liveColors(schemeColors(isDarkMode()), chart));
-    page.onColorSchemeChange = onColorSchemeChange;
+    // everything the scheme colours follows at once: the last payload is drawn again in the new
+    // colours, or, before the first one and where the builder draws at random, the background and legend
+    page.onColorSchemeChange = () => {
+      if (drawn && !row.drawnAtRandom) redraw(drawn.payload);
+      else if (entries.scheme !== 'full') chart.setOption(liveColors(schemeColors(isDarkMode()), chart));
+      if (entries.scheme === 'full') setDarkModeStyles();
+      template.restyle?.(row, context().scheme);
+    };
   }
 
   page.setData = (text: string) => {
     const payload: unknown = JSON.parse(text);
-    if (template.setData) return template.setData(payload, row, handle);
+    if (template.setData) {
+      const reply = template.setData(payload, row, handle);
+      drawn = { payload };
+      return reply;
+    }
     handle.apply(template.build(payload, row, context()));
+    drawn = { payload };
   };
 
   if (entries.scheme) listenToScheme(page.onColorSchemeChange as () => void);

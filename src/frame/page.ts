@@ -26,6 +26,11 @@ export interface ChartPageRow {
   height?: string;
   /** the page palette `colors`, where the member differs from its family */
   palette?: Palette;
+  /**
+   * the builder picks colours at random (the tag bubbles): a scheme switch recolours the background
+   * and legend only, so that what is drawn keeps its colours and places
+   */
+  drawnAtRandom?: true;
 }
 
 /** Mark-up of a chart page beyond the frame's: caption elements before the box, and style rules. */
@@ -63,6 +68,8 @@ export interface ChartTemplate<Row extends ChartPageRow> {
   setData?: (payload: unknown, row: Row, handle: PageHandle) => unknown;
   /** extra globals and steps at page load, after the frame's own */
   init?: (row: Row, handle: PageHandle) => void;
+  /** page parts beyond the chart that the scheme colours (a caption row), at every call and switch */
+  restyle?: (row: Row, scheme: Scheme) => void;
 }
 
 export interface Family<Row extends ChartPageRow> {

@@ -30,11 +30,21 @@ export function truncateLabel6(label: unknown): unknown {
 }
 
 /**
- * Plot margins that do not include the axis labels: the plot area sits exactly at the margins
- * given, and a long label may run past the chart element's edge. Left to itself, the library
- * would move the plot area inwards to keep every label inside the element.
+ * Plot margins that do not include the axis labels: the plot area sits at the margins given while
+ * its labels fit in them; where a label would cross the chart element's edge, the plot moves in
+ * just as far as keeps it inside (never below a quarter of its size, so one long name cannot
+ * squeeze it).
  */
-export const marginsOnly = { containLabel: false, outerBoundsMode: 'none' } as const;
+export const labelsInChart = { containLabel: false, outerBoundsMode: 'auto', outerBoundsContain: 'axisLabel' } as const;
+
+/** Plot margins that include the axis labels: the plot moves in until every label lies within them. */
+export const labelsInMargins = { containLabel: false, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' } as const;
+
+/**
+ * Rotated period labels wider than any period name ("2025年12月" at 12 px) end in "..." at 80 px,
+ * so that one long name neither runs off the chart nor draws the plot in far; the tooltip names it in full.
+ */
+export const periodLabelCap = { width: 80, overflow: 'truncate', ellipsis: '...' } as const;
 
 export type WindowOpening = 'last' | 'first' | 'lever';
 export type WindowMode = 'filter' | 'empty';

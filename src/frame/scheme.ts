@@ -8,7 +8,11 @@ export interface Scheme {
   background: string;
   legend: string;
   axisLabel: string;
+  /** labels a page leaves at the library's grey in light: that grey, or the scheme's label colour in dark */
+  plainLabel: string;
   splitLine: string;
+  /** marks drawn in near-black on light (a graph's hub and links), light grey on dark */
+  ink: string;
 }
 
 const query = '(prefers-color-scheme: dark)';
@@ -19,8 +23,8 @@ export function isDarkMode(): boolean {
 
 export function schemeColors(dark: boolean): Scheme {
   return dark
-    ? { dark, background: '#343434', legend: '#fff', axisLabel: '#CCCCCC', splitLine: '#3f3f3f' }
-    : { dark, background: '#fff', legend: '#333', axisLabel: '#302E42', splitLine: '#e7e7e7' };
+    ? { dark, background: '#343434', legend: '#fff', axisLabel: '#CCCCCC', plainLabel: '#CCCCCC', splitLine: '#3f3f3f', ink: '#CCCCCC' }
+    : { dark, background: '#fff', legend: '#333', axisLabel: '#302E42', plainLabel: '#54555a', splitLine: '#e7e7e7', ink: '#333333' };
 }
 
 /** What a live switch re-applies to the chart: the background, and the legend text where it has a legend. */

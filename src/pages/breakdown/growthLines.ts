@@ -4,7 +4,7 @@ import type { EChartsOption, LineSeriesOption, YAXisComponentOption } from 'echa
 import { orange } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
-import { dataWindow, frameLegend, marginsOnly, type LegendKind } from '../../frame/pieces';
+import { dataWindow, frameLegend, labelsInChart, type LegendKind } from '../../frame/pieces';
 import { splitLine, type Scheme } from '../../frame/scheme';
 import { axisTooltip, breakdownTemplate, periodAxis, sixPeriods } from './periodBreakdowns';
 import { byNameBreakdown, type BreakdownItem } from './records';
@@ -53,20 +53,22 @@ export function gradientArea(color: string): LineSeriesOption['areaStyle'] {
 }
 
 function valueAxes(axes: GrowthLinePage['axes'], scheme: Scheme | undefined): YAXisComponentOption[] {
+  const colour = scheme ? { color: scheme.plainLabel } : {};
   if (axes !== 'count') {
-    const rate: YAXisComponentOption = { type: 'value', axisLabel: { formatter: '{value}%' } };
+    const rate: YAXisComponentOption = { type: 'value', axisLabel: { formatter: '{value}%', ...colour } };
     return axes === 'rate' ? [rate] : [rate, { ...rate }];
   }
+  const label = { formatter: '{value}', ...colour };
   return [
     {
       type: 'value',
       splitNumber: 5,
       axisLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { formatter: '{value}' },
+      axisLabel: label,
       splitLine: scheme ? splitLine(scheme) : { show: true },
     },
-    { type: 'value', splitNumber: 5, axisLabel: { formatter: '{value}' } },
+    { type: 'value', splitNumber: 5, axisLabel: label },
   ];
 }
 
@@ -123,7 +125,7 @@ export const growthLinePages = family<GrowthLinePage>(
         dataZoom: dataWindow(month_arr.length, sixPeriods),
         tooltip: axisTooltip(breakdownTemplate(series.length, !count), count),
         legend: schemed ? { ...legend, textStyle: { color: scheme.legend } } : legend,
-        grid: { top: 20, left, right, bottom, ...marginsOnly },
+        grid: { top: 20, left, right, bottom, ...labelsInChart },
         xAxis: periodAxis(month_arr, schemed ? scheme.axisLabel : undefined),
         yAxis: valueAxes(row.axes, schemed ? scheme : undefined),
         series,

@@ -4,7 +4,7 @@ import type { BarSeriesOption, EChartsOption, LineSeriesOption } from 'echarts';
 import { blue } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
 import { isRecord, itemList } from '../../frame/payload';
-import { dataWindow, frameLegend, marginsOnly, placeTooltip, tooltipStyle } from '../../frame/pieces';
+import { dataWindow, frameLegend, labelsInChart, placeTooltip, tooltipStyle } from '../../frame/pieces';
 import { textOf } from '../../frame/text';
 import { periodAxis, sixPeriods } from './periodBreakdowns';
 
@@ -81,7 +81,7 @@ export const modeStackedPages = family<ModeStackedPage>(
         // the library's own tooltip text, which shows names and values as text
         tooltip: { trigger: 'axis', ...tooltipStyle, axisPointer: { type: 'line', lineStyle: { type: 'solid' } }, position: placeTooltip as never },
         legend: frameLegend(names, 'frame-no-gap'),
-        grid: { top: 20, left: row.left, right: '15%', bottom: 105, ...marginsOnly },
+        grid: { top: 20, left: row.left, right: '15%', bottom: 105, ...labelsInChart },
         xAxis: periodAxis(years),
         yAxis: { type: 'value', splitNumber: 5, axisLabel: { formatter: row.percent ? '{value}%' : '{value}' } },
         series,

@@ -12,7 +12,7 @@ import type {
 import { blue, orange } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
 import { itemList } from '../../frame/payload';
-import { dataWindow, frameLegend, marginsOnly, placeTooltip, tooltipStyle } from '../../frame/pieces';
+import { dataWindow, frameLegend, labelsInChart, periodLabelCap, placeTooltip, tooltipStyle } from '../../frame/pieces';
 import { splitLine } from '../../frame/scheme';
 import { tooltipTemplate } from '../../frame/text';
 import { byNameBreakdown, currencyBreakdown, positionalBreakdown, type Breakdown, type BreakdownItem, type BreakdownMeasure } from './records';
@@ -41,11 +41,11 @@ export function bottomEdgeLegend(names: unknown[], textColor?: string): LegendCo
 }
 
 /**
- * The periods in payload order, labels rotated 45° at 10 px, never shortened. A period without a
+ * The periods in payload order, labels rotated 45° at 10 px, shortened only past 80 px. A period without a
  * label shows none, rather than the word "undefined" on the axis and in the tooltip.
  */
 export function periodAxis(labels: unknown[], color = '#302E42'): XAXisComponentOption {
-  return { type: 'category', data: labels.map((l) => l ?? '') as string[], axisLabel: { rotate: 45, color, fontSize: 10 } };
+  return { type: 'category', data: labels.map((l) => l ?? '') as string[], axisLabel: { rotate: 45, color, fontSize: 10, ...periodLabelCap } };
 }
 
 /** The six-period window of these pages: on the last six, filtering. */
@@ -125,12 +125,12 @@ export const periodBreakdownPages = family<PeriodBreakdownPage>(
         dataZoom: dataWindow(month_arr.length, sixPeriods),
         tooltip: axisTooltip(breakdownTemplate(series.length, row.shares), row.placed === true),
         legend: row.legend === 'bottom-edge' ? bottomEdgeLegend(names, legendColor) : frameLegend(names, row.legend, legendColor),
-        grid: { top: 20, left: '15%', right: '15%', bottom: 90, ...marginsOnly },
+        grid: { top: 20, left: '15%', right: '15%', bottom: 90, ...labelsInChart },
         xAxis: periodAxis(month_arr, schemed ? scheme.axisLabel : undefined),
         yAxis: {
           type: 'value',
           splitNumber: 5,
-          axisLabel: { formatter: '{value}' },
+          axisLabel: { formatter: '{value}', ...(schemed ? { color: scheme.plainLabel } : {}) },
           ...(schemed ? { splitLine: splitLine(scheme) } : {}),
         },
         series,

@@ -4,7 +4,7 @@ import type { BarSeriesOption, EChartsOption, LineSeriesOption, YAXisComponentOp
 import { blue } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr } from '../../frame/payload';
-import { dataWindow } from '../../frame/pieces';
+import { dataWindow, labelsInMargins } from '../../frame/pieces';
 import { textOf } from '../../frame/text';
 import { axisTooltip, bottomEdgeLegend, breakdownTemplate, periodAxis, sixPeriods } from './periodBreakdowns';
 import { positionalEntries, type BreakdownItem, type BreakdownMeasure } from './records';
@@ -66,7 +66,7 @@ export const windowedBreakdownPages = family<WindowedBreakdownPage>(
         dataZoom: dataWindow(month_arr.length, sixPeriods),
         tooltip: axisTooltip(breakdownTemplate(series.length, row.percent), true),
         legend: bottomEdgeLegend(series.map((s) => s.name)),
-        grid: { top: 20, left: 2, right: 2, bottom: row.bottom, containLabel: true },
+        grid: { top: 20, left: 2, right: 2, bottom: row.bottom, ...labelsInMargins },
         xAxis: periodAxis(month_arr),
         yAxis,
         series,

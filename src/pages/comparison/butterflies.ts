@@ -5,7 +5,7 @@ import type { EChartsOption } from 'echarts';
 import { orange } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
-import { frameLegend, marginsOnly, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
+import { frameLegend, labelsInChart, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
 import { escapeHtml, textOf, type TooltipParam } from '../../frame/text';
 import { firstOf, negate, plainDecimal, readContrast, type RegionList, type RegionValue } from './merge';
 
@@ -96,7 +96,7 @@ export const butterflyPages = family<ButterflyPage>(
       const bar = (i: 0 | 1, color: string, data: unknown[]) =>
         ({ type: 'bar', name: rows.names[i], barMaxWidth: 14, itemStyle: { color }, ...stack, data: data as number[] }) as const;
       return {
-        grid: { top: 20, left: row.one ? '15%' : '25%', right: '15%', bottom: 50, ...marginsOnly },
+        grid: { top: 20, left: row.one ? '15%' : '25%', right: '15%', bottom: 50, ...labelsInChart },
         legend: frameLegend(rows.names),
         tooltip: {
           trigger: 'axis',

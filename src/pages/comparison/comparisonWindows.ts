@@ -3,7 +3,7 @@
 import type { BarSeriesOption, EChartsOption, LineSeriesOption } from 'echarts';
 import { orange } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
-import { dataWindow, frameLegend, marginsOnly, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
+import { dataWindow, frameLegend, labelsInChart, periodLabelCap, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
 import { textOf, tooltipTemplate, type TooltipParam } from '../../frame/text';
 import { readContrast, type RegionList, type RegionValue } from './merge';
 
@@ -41,7 +41,7 @@ export const comparisonWindowPages = family<ComparisonWindowPage>(
           : { type: 'line', name: names[i], smooth: false, itemStyle: { color }, lineStyle: { color }, data };
       };
       return {
-        grid: { top: 20, left: '15%', right: '15%', bottom: 90, ...marginsOnly },
+        grid: { top: 20, left: '15%', right: '15%', bottom: 90, ...labelsInChart },
         legend: frameLegend(names),
         tooltip: bars
           ? { trigger: 'axis', ...tooltipStyle, axisPointer: pointer, position: placeTooltip as never }
@@ -52,9 +52,9 @@ export const comparisonWindowPages = family<ComparisonWindowPage>(
               data: categories,
               axisLine: { show: false },
               axisTick: { show: false },
-              axisLabel: { rotate: 45, formatter: truncateLabel as (v: string) => string },
+              axisLabel: { rotate: 45, ...periodLabelCap, formatter: truncateLabel as (v: string) => string },
             }
-          : { type: 'category', data: categories, axisLabel: { rotate: 45 } },
+          : { type: 'category', data: categories, axisLabel: { rotate: 45, ...periodLabelCap } },
         yAxis: bars ? { type: 'value' } : { type: 'value', axisLabel: { formatter: '{value}' } },
         dataZoom: dataWindow(categories.length, { span: 6, opening: bars ? 'first' : 'last', mode: 'filter' }),
         series: [series(0, '#6563f4'), series(1, bars ? '#a1a0f8' : '#92AEFF')],

@@ -3,7 +3,7 @@
 import type { BarSeriesOption, EChartsOption } from 'echarts';
 import { orange } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
-import { frameLegend, marginsOnly, placeTooltip, tooltipStyle } from '../../frame/pieces';
+import { frameLegend, labelsInChart, placeTooltip, tooltipStyle } from '../../frame/pieces';
 import { textOf, tooltipTemplate, type TooltipParam } from '../../frame/text';
 import { firstOf, plainDecimal, readContrast, type RegionValue } from './merge';
 
@@ -67,7 +67,7 @@ export const shareBarPages = family<ShareBarPage>(
       }));
       const legendNames = [...new Set(series.map((s) => s.name as string))].filter((n) => n !== '');
       return {
-        grid: { top: 20, left: '25%', right: '15%', bottom: 50, ...marginsOnly },
+        grid: { top: 20, left: '25%', right: '15%', bottom: 50, ...labelsInChart },
         legend: frameLegend(legendNames),
         tooltip: {
           trigger: 'axis',

@@ -4,7 +4,7 @@ import type { BarSeriesOption, EChartsOption, LineSeriesOption, YAXisComponentOp
 import { orange } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, type ChartItem } from '../../frame/payload';
-import { dataWindow, fixedAxis, frameLegend, marginsOnly, tooltipStyle, type LegendKind } from '../../frame/pieces';
+import { dataWindow, fixedAxis, frameLegend, labelsInChart, periodLabelCap, tooltipStyle, type LegendKind } from '../../frame/pieces';
 import { splitLine } from '../../frame/scheme';
 import { tooltipTemplate } from '../../frame/text';
 
@@ -86,7 +86,8 @@ export const fixedAxisPages = family<FixedAxisPage>(
         },
       ];
       const yAxis: YAXisComponentOption[] = [fixedAxis(payload[maxKey[row.bars.measure]])];
-      if (schemed) yAxis[0]!.splitLine = splitLine(scheme);
+      const plainLabel = (axis: YAXisComponentOption) => ({ ...axis, axisLabel: { ...(axis.axisLabel as object), color: scheme.plainLabel } });
+      if (schemed) yAxis[0] = { ...plainLabel(yAxis[0]!), splitLine: splitLine(scheme) } as YAXisComponentOption;
       if (row.line) {
         const lineName = nameOf(row.line, payload);
         names.push(lineName);
@@ -99,8 +100,7 @@ export const fixedAxisPages = family<FixedAxisPage>(
           data: values[row.line.measure] as LineSeriesOption['data'],
         });
         const second = fixedAxis(payload[maxKey[row.line.measure]]);
-        if (schemed) second.splitLine = { show: false };
-        yAxis.push(second);
+        yAxis.push(schemed ? ({ ...plainLabel(second), splitLine: { show: false } } as YAXisComponentOption) : second);
       }
 
       const labelStyle = schemed
@@ -117,8 +117,8 @@ export const fixedAxisPages = family<FixedAxisPage>(
           formatter: tooltipTemplate(row.line ? twoSeries : oneSeries) as never,
         },
         legend: frameLegend(names, row.legend, schemed ? scheme.legend : undefined),
-        grid: { top: 20, left: '15%', right: '15%', bottom: row.bottom, ...marginsOnly },
-        xAxis: { type: 'category', data: month_arr as string[], axisLabel: { rotate: 45, ...labelStyle } },
+        grid: { top: 20, left: '15%', right: '15%', bottom: row.bottom, ...labelsInChart },
+        xAxis: { type: 'category', data: month_arr as string[], axisLabel: { rotate: 45, ...periodLabelCap, ...labelStyle } },
         yAxis,
         series,
       };

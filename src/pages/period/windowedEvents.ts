@@ -3,7 +3,7 @@ import type { BarSeriesOption, EChartsOption, LineSeriesOption, YAXisComponentOp
 import { orange } from '../../frame/palettes';
 import { family, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
-import { dataWindow, frameLegend, marginsOnly, placeTooltip, tooltipStyle, truncateLabel, type LegendKind } from '../../frame/pieces';
+import { dataWindow, frameLegend, labelsInChart, labelsInMargins, periodLabelCap, placeTooltip, tooltipStyle, truncateLabel, type LegendKind } from '../../frame/pieces';
 import { splitLine } from '../../frame/scheme';
 import { textOf, tooltipTemplate } from '../../frame/text';
 
@@ -64,6 +64,7 @@ export const windowedEventPages = family<WindowedEventPage>(
       const schemed = row.entries.scheme !== undefined;
       const barName = seriesName(payload, row.bars);
       const selected = titleOr(payload, 'selectedName', '');
+      const valueLabel = { formatter: '{value}', ...(schemed ? { color: scheme.plainLabel } : {}) };
 
       // an absent period name draws as no label, not as "undefined"
       const categories = items.map((it) => textOf(it.name));
@@ -83,13 +84,13 @@ export const windowedEventPages = family<WindowedEventPage>(
       const names = [barName];
       const yAxis: YAXisComponentOption[] = [
         row.plainAxis
-          ? { type: 'value', splitNumber: 5, axisLabel: { formatter: '{value}' }, splitLine: splitLine(scheme) }
+          ? { type: 'value', splitNumber: 5, axisLabel: valueLabel, splitLine: splitLine(scheme) }
           : {
               type: 'value',
               splitNumber: 5,
               axisLine: { show: false },
               axisTick: { show: false },
-              axisLabel: { formatter: '{value}' },
+              axisLabel: valueLabel,
               splitLine:
                 row.splitLines === 'scheme' ? splitLine(scheme) : { show: row.splitLines === 'shown' },
             },
@@ -105,7 +106,7 @@ export const windowedEventPages = family<WindowedEventPage>(
           data: items.map((it) => it[row.line!.key]) as LineSeriesOption['data'],
           ...(row.line.color ? { itemStyle: { color: row.line.color } } : {}),
         });
-        yAxis.push({ type: 'value', splitNumber: 5, axisLabel: { formatter: row.rateAxis ? '{value}%' : '{value}' } });
+        yAxis.push({ type: 'value', splitNumber: 5, axisLabel: { ...valueLabel, formatter: row.rateAxis ? '{value}%' : '{value}' } });
       }
       const [left, right, bottom] = row.grid;
       const option: EChartsOption = {
@@ -119,12 +120,13 @@ export const windowedEventPages = family<WindowedEventPage>(
           ...(row.defaultPlacement ? {} : { position: placeTooltip as never }),
         },
         legend: frameLegend(names, row.legend, schemed ? scheme.legend : undefined),
-        grid: { top: 20, left, right, bottom, ...(typeof left === 'number' ? { containLabel: true } : marginsOnly) },
+        grid: { top: 20, left, right, bottom, ...(typeof left === 'number' ? labelsInMargins : labelsInChart) },
         xAxis: {
           type: 'category',
           data: categories as string[],
           axisLabel: {
             rotate: 45,
+            ...periodLabelCap,
             color: schemed ? scheme.axisLabel : '#302E42',
             fontSize: 10,
             ...(row.truncate ? { formatter: truncateLabel as (v: string) => string } : {}),

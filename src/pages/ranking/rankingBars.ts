@@ -5,7 +5,7 @@ import type { BarSeriesOption, EChartsOption, XAXisComponentOption } from 'echar
 import { orange } from '../../frame/palettes';
 import { family, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem, type ChartPayload } from '../../frame/payload';
-import { fixedAxis, frameLegend, marginsOnly, placeTooltip, tooltipStyle, truncateLabel, truncateLabel6 } from '../../frame/pieces';
+import { fixedAxis, frameLegend, labelsInChart, placeTooltip, tooltipStyle, truncateLabel, truncateLabel6 } from '../../frame/pieces';
 import { splitLine } from '../../frame/scheme';
 import { escapeHtml, type TooltipParam } from '../../frame/text';
 
@@ -68,7 +68,7 @@ function buildRanking(raw: unknown, row: RankingPage): EChartsOption {
   return {
     tooltip: { trigger: 'item', ...tooltipStyle, axisPointer: { type: 'none' }, position: placeTooltip as never },
     legend: frameLegend([seriesName], 'frame-no-gap'),
-    grid: { top: 20, left, right, bottom, ...marginsOnly },
+    grid: { top: 20, left, right, bottom, ...labelsInChart },
     xAxis,
     yAxis: { type: 'category', data: categories as string[] },
     series: [
@@ -153,8 +153,12 @@ function buildTopTen(raw: unknown, _page: TopTenPage, { scheme }: BuildContext):
       position: placeTooltip as never,
     },
     legend: frameLegend(['数量'], 'hidden'),
-    grid: { top: 20, left: '25%', right: '15%', bottom: 60, ...marginsOnly },
-    yAxis: { type: 'category', data: categories as string[], axisLabel: { formatter: truncateLabel6 as (v: string) => string } },
+    grid: { top: 20, left: '25%', right: '15%', bottom: 60, ...labelsInChart },
+    yAxis: {
+      type: 'category',
+      data: categories as string[],
+      axisLabel: { formatter: truncateLabel6 as (v: string) => string, color: scheme.plainLabel },
+    },
     xAxis: {
       ...horizontal(counts ? payload.max_event : payload.max_amount, { color: scheme.axisLabel, fontSize: 10 }),
       splitLine: splitLine(scheme),

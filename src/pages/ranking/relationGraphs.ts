@@ -82,7 +82,7 @@ export const colorList = [
   gradient(0, 1, 1, 0, [0, 'rgba(238, 114, 125, 1)'], [1, 'rgba(253, 162, 63, 0.2)']),
 ];
 
-function relations(raw: unknown): Pick<GraphSeriesOption, 'data' | 'links'> {
+function relations(raw: unknown, ink: string): Pick<GraphSeriesOption, 'data' | 'links'> {
   const payload = payloadObject(raw);
   const counts: GraphNode[] = relationNodes.map((n) => ({
     name: n.name,
@@ -100,7 +100,7 @@ function relations(raw: unknown): Pick<GraphSeriesOption, 'data' | 'links'> {
       rich: { a: { fontSize: 20, color: n.text, lineHeight: 25 }, b: { fontSize: 9, color: n.text } },
     },
   }));
-  const centre: GraphNode = { name: hub, value: '', x: 0, y: 0, symbolSize: 12, itemStyle: { color: '#333333' } };
+  const centre: GraphNode = { name: hub, value: '', x: 0, y: 0, symbolSize: 12, itemStyle: { color: ink } };
   return { data: [...counts, centre], links: linked.map((source) => ({ source, target: hub })) };
 }
 
@@ -144,13 +144,13 @@ export const relationGraphPages = family<RelationGraphPage>(
         type: 'graph',
         layout: 'force',
         force: { repulsion: row.repulsion, edgeLength: 10, gravity: 0.2, layoutAnimation: false },
-        ...(star ? relations(raw) : tags(raw)),
+        ...(star ? relations(raw, scheme.ink) : tags(raw)),
         ...(star
           ? {
               draggable: false,
               roam: false,
               label: { show: true, position: 'inside' },
-              lineStyle: { type: 'solid', color: '#333333', width: 1, opacity: 0.5 },
+              lineStyle: { type: 'solid', color: scheme.ink, width: 1, opacity: 0.5 },
             }
           : {
               label: {
@@ -180,6 +180,7 @@ export const relationGraphPages = family<RelationGraphPage>(
       entries: { getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' },
       nodes: 'tags',
       repulsion: 200,
+      drawnAtRandom: true,
     },
   },
 );

@@ -8,7 +8,7 @@ import { treemap } from '../../frame/palettes';
 import { family, type BuildContext, type ChartPageRow, type PageHandle } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem, type ChartPayload } from '../../frame/payload';
 import { tooltipStyle } from '../../frame/pieces';
-import { isDarkMode } from '../../frame/scheme';
+import type { Scheme } from '../../frame/scheme';
 import { escapeHtml, richText, textOf, tooltipTemplate, type TooltipParam } from '../../frame/text';
 
 /** A piece of a tile tooltip: template text ({b}, {c} filled by the chart), the value label, or an item field. */
@@ -114,6 +114,7 @@ export function build(raw: unknown, row: TreemapPage, { scheme, colors }: BuildC
     scaleLimit: { min: 1, max: 1 },
     width: '95%',
     height: '95%',
+    left: 'center',
     top: 0,
     label: {
       show: true,
@@ -154,14 +155,13 @@ function setData(raw: unknown, row: TreemapPage, handle: PageHandle): void {
   if (typeof caption === 'string' && caption !== '') {
     ocCallJS(caption);
     rowEl.style.display = 'block';
-    if (row.entries.scheme) rowEl.style.backgroundColor = handle.context().scheme.dark ? '#343434' : '#ffffff';
   } else {
     rowEl.style.display = 'none';
   }
   handle.apply(option);
 }
 
-function init(row: TreemapPage): void {
+function init(row: TreemapPage, handle: PageHandle): void {
   page.changeDiv2 = changeDiv2;
   page.change = row.drill
     ? () => {
@@ -171,11 +171,17 @@ function init(row: TreemapPage): void {
     : // no levels here: nothing to go back to
       () => undefined;
   document.getElementById('div2')?.addEventListener('click', () => (page.change as () => void)());
-  if (row.entries.scheme) {
-    const dark = isDarkMode();
-    document.body.style.backgroundColor = dark ? '#343434' : '#ffffff';
-    document.body.style.color = dark ? '#ffffff' : '#000000';
-  }
+  if (row.entries.scheme) restyle(row, handle.context().scheme);
+}
+
+/** The body and the caption row in the scheme's colours; on dark, captions light enough to read. */
+function restyle(row: TreemapPage, scheme: Scheme): void {
+  document.body.style.backgroundColor = scheme.background;
+  document.body.style.color = scheme.dark ? '#ffffff' : '#000000';
+  if (!row.drill) return;
+  document.getElementById('div')!.style.backgroundColor = scheme.background;
+  document.getElementById('div1')!.style.color = scheme.dark ? scheme.axisLabel : '';
+  document.getElementById('div2')!.style.color = scheme.dark ? '#a1a0f8' : '';
 }
 
 const captionRow = '<div id="div"><div id="div1"></div><div id="div2"></div></div>';
@@ -198,6 +204,7 @@ export const treemapPages = family<TreemapPage>(
     build,
     setData,
     init,
+    restyle,
   },
   {
     2: {

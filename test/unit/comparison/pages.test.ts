@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { orange } from '../../../src/frame/palettes';
-import { marginsOnly } from '../../../src/frame/pieces';
+import { labelsInChart } from '../../../src/frame/pieces';
 import { schemeColors } from '../../../src/frame/scheme';
 import type { AnyFamily } from '../../../src/frame/page';
 import { butterflyPages, signFoldingTooltip, unsigned } from '../../../src/pages/comparison/butterflies';
@@ -41,7 +41,7 @@ describe('comparison windows', () => {
     expect(o.tooltip).toMatchObject({ trigger: 'axis', backgroundColor: 'rgba(0,0,0,0.5)', axisPointer: { type: 'line' } });
     expect(o.tooltip.formatter).toBeUndefined();
     expect(o.tooltip.position([200, 150], null, null, null, { contentSize: [120, 60] })).toEqual([80, 90]);
-    expect(o.grid).toEqual({ top: 20, left: '15%', right: '15%', bottom: 90, ...marginsOnly });
+    expect(o.grid).toEqual({ top: 20, left: '15%', right: '15%', bottom: 90, ...labelsInChart });
   });
 
   test.each(grouped)('%s reads its own list and value only', (page, key, field) => {
@@ -131,7 +131,7 @@ describe('butterflies', () => {
       [names[0], '#6563f4', 'Ad', 14],
       [names[1], '#a1a0f8', 'Ad', 14],
     ]);
-    expect(o.grid).toEqual({ top: 20, left: '15%', right: '15%', bottom: 50, ...marginsOnly });
+    expect(o.grid).toEqual({ top: 20, left: '15%', right: '15%', bottom: 50, ...labelsInChart });
     expect(o.xAxis).toEqual({ type: 'value', show: false });
     expect(() => butterflies(page, { [key]: [{ name: 'A' }, 'B'] })).toThrow(TypeError);
     expect(() => butterflies(page, { list: items })).toThrow(TypeError);
@@ -171,7 +171,7 @@ describe('butterflies', () => {
       ['上海', '#a1a0f8', stacked ? 'Ad' : undefined, 14],
     ]);
     expect(o.yAxis.axisLabel.formatter?.('八个字的名称很长')).toBe(cut ? '八个字的名...' : undefined);
-    expect(o.grid).toEqual({ top: 20, left: '25%', right: '15%', bottom: 50, ...marginsOnly });
+    expect(o.grid).toEqual({ top: 20, left: '25%', right: '15%', bottom: 50, ...labelsInChart });
     expect(o.tooltip.formatter).toBe(signFoldingTooltip);
     expect(o.legend.data).toEqual(['广州', '上海']);
   });
@@ -230,7 +230,7 @@ describe('share bars', () => {
     // [region 2's share, region 1's share] per category
     expect(shareData(o)).toEqual([['10.00', '50.00'], ['0.00', '30.00'], ['0.00', '20.00']]);
     expect(o.legend.data).toEqual(['A', 'B', 'C']);
-    expect(o.grid).toEqual({ top: 20, left: '25%', right: '15%', bottom: 50, ...marginsOnly });
+    expect(o.grid).toEqual({ top: 20, left: '25%', right: '15%', bottom: 50, ...labelsInChart });
   });
 
   test('twelve items are totalled over the first ten', () => {
