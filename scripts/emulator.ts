@@ -20,6 +20,12 @@ export interface HostRecord {
   setScheme(dark: boolean): void;
   /** how many scheme listeners the page registered (with the emulated scheme) */
   listeners(): number;
+  /**
+   * Set by a host that makes the answering call itself (the preview host, which logs it): each
+   * tovrik:// navigation, with the payload text of the level that answers it (none where the
+   * levels hold no answer). Without it the emulator calls `setData` with the answer.
+   */
+  onNavigation?: (url: string, answer: string | undefined) => void;
 }
 
 export function installEmulator(config: EmulatorConfig): void {
@@ -41,7 +47,10 @@ export function installEmulator(config: EmulatorConfig): void {
       if (config.levels) {
         const id = /^tovrik:\/\/changeArea\?id=(.*)$/.exec(text)?.[1];
         const answer = id !== undefined ? config.levels.byId[id] : text === 'tovrik://backArea' ? config.levels.back : undefined;
-        if (answer !== undefined) setTimeout(() => (w.setData as (t: string) => void)(JSON.stringify(answer)));
+        const answerText = answer === undefined ? undefined : JSON.stringify(answer);
+        // after the page's own handler has returned, as the native part's call would come
+        if (record.onNavigation) setTimeout(() => record.onNavigation?.(text, answerText));
+        else if (answerText !== undefined) setTimeout(() => (w.setData as (t: string) => void)(answerText));
         return null;
       }
     }
