@@ -3,7 +3,7 @@
 import type { EChartsOption } from 'echarts';
 import type { ECharts } from 'echarts/core';
 import type * as Library from 'echarts/core';
-import type { BuildContext, ChartPageRow, Family, PageHandle } from './page';
+import type { BuildContext, ChartPageRow, ChartTemplate, PageHandle } from './page';
 import { isDarkMode, liveColors, listenToScheme, schemeColors, setDarkModeStylesOn } from './scheme';
 
 declare global {
@@ -68,10 +68,8 @@ export function sendPicture(url: string): string {
   return url;
 }
 
-/** Runs one member of a family as the page: the page head, the entry functions and `setData`. */
-export function startChartPage<Row extends ChartPageRow>(fam: Family<Row>, name: string): void {
-  const { template } = fam;
-  const row = fam.members[name]!;
+/** Runs one member of a family as the page, from the family's template and the page's row: the page head, the entry functions and `setData`. */
+export function startChartPage<Row extends ChartPageRow>(template: ChartTemplate<Row>, row: Row): void {
   const entries = row.entries;
   const dom = document.getElementById('container')!;
   const chart = echarts.init(dom);

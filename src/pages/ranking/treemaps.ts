@@ -5,7 +5,7 @@
 import type { EChartsOption, TreemapSeriesOption } from 'echarts';
 import { captionCall, ocCallJS, page, writeText } from '../../frame/host';
 import { treemap } from '../../frame/palettes';
-import { family, type BuildContext, type ChartPageRow, type PageHandle } from '../../frame/page';
+import { chartTemplate, memberTable, type BuildContext, type ChartPageRow, type PageHandle } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem, type ChartPayload } from '../../frame/payload';
 import { tooltipStyle } from '../../frame/pieces';
 import { isDarkMode } from '../../frame/scheme';
@@ -187,7 +187,7 @@ const captionStyle = (inset: TreemapPage['inset']) =>
 const countLabel = { text: '事件数(个)', fromTitle: true };
 const levels = { ocCallJS: true, getBaseImage: 'plain', clearTooltip: true } as const;
 
-export const treemapPages = family<TreemapPage>(
+export const template = chartTemplate<TreemapPage>(
   {
     folder: 'ranking',
     height: '100vw',
@@ -199,7 +199,10 @@ export const treemapPages = family<TreemapPage>(
     setData,
     init,
   },
-  {
+);
+
+export const members = /* @__PURE__ */ memberTable<TreemapPage>(
+  () => ({
     2: {
       entries: { ocCallJS: true, getBaseImage: 'plain', scheme: 'full' },
       drill: true,
@@ -257,5 +260,5 @@ export const treemapPages = family<TreemapPage>(
       ],
       inset: 'outside',
     },
-  },
+  }),
 );
