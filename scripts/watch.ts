@@ -1,16 +1,42 @@
 // Rebuilds dist/ when a source file changes. Each build runs in a process of its own, so that the
 // page declarations and member tables are read anew, and reports the pages it built.
 import { fork } from 'node:child_process';
-import { watch, type FSWatcher } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, watch, type FSWatcher } from 'node:fs';
+import { mkdir, rename, rm } from 'node:fs/promises';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { PageInfo } from './native';
 import { root } from './paths';
 
 export type BuildResult = { ok: true; pages: PageInfo[]; ms: number } | { ok: false; error: string };
 
-/** One build into the folder (as `DIST=<folder> npm run build` writes it) in a fresh process. */
-export function buildOnce(folder: string): Promise<BuildResult> {
+/**
+ * One build of the folder (what `DIST=<folder> npm run build` writes) in a fresh process. It writes
+ * a folder beside it and takes its place when it has built: a failed build leaves the folder as it was.
+ */
+export async function buildOnce(folder: string): Promise<BuildResult> {
+  // beside the folder (on its file system), in a .cache/ that git ignores
+  const aside = join(dirname(folder), '.cache');
+  const next = join(aside, `${basename(folder)}.next`);
+  const old = join(aside, `${basename(folder)}.old`);
+  try {
+    await mkdir(aside, { recursive: true });
+    const result = await buildInto(next);
+    if (!result.ok) {
+      await rm(next, { recursive: true, force: true });
+      return result;
+    }
+    await rm(old, { recursive: true, force: true });
+    if (existsSync(folder)) await rename(folder, old);
+    await rename(next, folder);
+    await rm(old, { recursive: true, force: true });
+    return result;
+  } catch (e) {
+    return { ok: false, error: String(e) };
+  }
+}
+
+function buildInto(folder: string): Promise<BuildResult> {
   const started = Date.now();
   return new Promise((done) => {
     const child = fork(fileURLToPath(import.meta.url), ['--build'], {
