@@ -274,12 +274,14 @@ test('the index marks the pages that follow the colour scheme, and asks for no f
 
 describe('source edits', () => {
   let watched: string;
+  let parent: string;
   let built: string;
   let live: Served;
   beforeAll(async () => {
     watched = await mkdtemp(join(tmpdir(), 'preview-watch-'));
     // the rebuild writes a folder of its own, not the dist/ that other tests read meanwhile
-    built = await mkdtemp(join(tmpdir(), 'preview-dist-'));
+    parent = await mkdtemp(join(tmpdir(), 'preview-dist-'));
+    built = join(parent, 'dist');
     await cp(dist, built, { recursive: true });
     await writeFile(join(built, 'left-over.txt'), '');
     live = await serve({ port: 0, dist: built, watch: [watched] });
@@ -287,7 +289,7 @@ describe('source edits', () => {
   afterAll(async () => {
     await live?.close();
     await rm(watched, { recursive: true, force: true });
-    await rm(built, { recursive: true, force: true });
+    await rm(parent, { recursive: true, force: true });
   });
 
   test('a change in a watched folder rebuilds dist/ and reloads the page shown, which gets the text box again', async () => {
@@ -308,6 +310,24 @@ describe('source edits', () => {
         // a new document, which shows the edited text
         expect(await p.phone.evaluate(() => (window as any).__before)).toBeUndefined();
         expect(await p.phone.textContent('#div1')).toBe('before the rebuild');
+      },
+      live,
+    );
+  });
+
+  test('a build that fails shows its error in the log, and the page shown stays as it was', async () => {
+    await withPreview(
+      'ranking/4',
+      async (p) => {
+        await p.phone.evaluate(() => ((window as any).__before = true));
+        // the build has nowhere to write beside the folder
+        await rm(join(parent, '.cache'), { recursive: true, force: true });
+        await writeFile(join(parent, '.cache'), '');
+        const before = await lineCount(p);
+        await writeFile(join(watched, 'edited.ts'), 'export const again = 1;\n');
+        expect(await p.logged(/^build failed: .+/, before)).toMatchObject({ error: true });
+        expect(await p.phone.evaluate(() => (window as any).__before)).toBe(true);
+        expect(existsSync(join(built, 'pages/ranking/4.html'))).toBe(true);
       },
       live,
     );
