@@ -3,13 +3,13 @@
 // "tovrik://changeArea?id=…"; the back caption asks for the level above with "tovrik://backArea".
 // The native part answers with a new setData; the page itself keeps no levels.
 import type { EChartsOption, TreemapSeriesOption } from 'echarts';
-import { captionCall, ocCallJS, page, writeText } from '../../frame/host';
+import { captionCall, ocCallJS, page } from '../../frame/host';
 import { treemap } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow, type PageHandle } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem, type ChartPayload } from '../../frame/payload';
 import { tooltipStyle } from '../../frame/pieces';
 import { isDarkMode } from '../../frame/scheme';
-import { escapeHtml, richText, textOf, tooltipTemplate, type TooltipParam } from '../../frame/text';
+import { escapeHtml, richText, textOf, tooltipTemplate, writeText, type TooltipParam } from '../../frame/text';
 
 /** A piece of a tile tooltip: template text ({b}, {c} filled by the chart), the value label, or an item field. */
 type TipPart = string | { label: true } | { key: 'amount' | 'count_rate' | 'amount_rate'; unit?: string };
