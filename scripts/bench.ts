@@ -5,7 +5,7 @@ import { copyFile, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { browser, closeBrowser, sample } from '../test/host';
+import { browser, closeBrowser, sample } from './native';
 import { dist, root } from './paths';
 
 const page = 'echart_bar_and_line';

@@ -8,7 +8,7 @@ import { chartDocument, inlineScript } from '../src/frame/document';
 import { allCharts, folderLibrary, fullLibrary, librarySource } from '../src/frame/library';
 import type { ChartType, Folder } from '../src/frame/page';
 import { assets, registry } from '../src/pages/registry';
-
+import { checkRegistry } from './checkRegistry';
 import { dist, root } from './paths';
 import { fillSettings, settings } from '../src/settings';
 
@@ -17,7 +17,7 @@ const pages = join(root, 'src/pages');
 const production = { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', __SETTINGS__: JSON.stringify(settings()) };
 
 /** One page's script: its entry module's source, and how to place the bundle into its document. */
-interface Job {
+export interface Job {
   folder: Folder;
   name: string;
   source: string;
@@ -28,14 +28,7 @@ interface Job {
   write(script: string, head: string): string;
 }
 
-async function exportName(module: string, value: unknown): Promise<string> {
-  const mod = (await import(join(pages, module + '.ts'))) as Record<string, unknown>;
-  const name = Object.keys(mod).find((k) => mod[k] === value);
-  if (!name) throw new Error(`registry: ${module} does not export the family listed for it`);
-  return name;
-}
-
-async function jobs(): Promise<{ jobs: Job[]; libraries: Map<string, ChartType[]> }> {
+export function jobs(): { jobs: Job[]; libraries: Map<string, ChartType[]> } {
   const list: Job[] = [];
   const libraries = new Map<string, ChartType[]>();
   const need = (folder: Folder, file: string, types: ChartType[]) =>
@@ -54,8 +47,8 @@ async function jobs(): Promise<{ jobs: Job[]; libraries: Map<string, ChartType[]
       });
       continue;
     }
+    // the page's script imports only the template; its own row is written in as JSON
     const { template, members } = entry.family;
-    const exported = await exportName(entry.module, entry.family);
     need(template.folder, folderLibrary, template.charts);
     for (const [name, row] of Object.entries(members)) {
       list.push({
@@ -63,8 +56,8 @@ async function jobs(): Promise<{ jobs: Job[]; libraries: Map<string, ChartType[]
         name,
         source: [
           `import { startChartPage } from ${JSON.stringify(join(root, 'src/frame/host.ts'))};`,
-          `import { ${exported} as family } from ${JSON.stringify(join(pages, entry.module + '.ts'))};`,
-          `startChartPage(family, ${JSON.stringify(name)});`,
+          `import { template } from ${JSON.stringify(join(pages, entry.module + '.ts'))};`,
+          `startChartPage(template, ${JSON.stringify(row)});`,
         ].join('\n'),
         write: (script) => chartDocument(row.height ?? template.height, template.document?.(row, name) ?? {}, script),
       });
@@ -74,7 +67,7 @@ async function jobs(): Promise<{ jobs: Job[]; libraries: Map<string, ChartType[]
 }
 
 /** Bundles many virtual entry modules in one esbuild run; returns the code of each, by key. */
-async function bundle(entries: Map<string, string>, banner = ''): Promise<Map<string, string>> {
+export async function bundle(entries: Map<string, string>, banner = ''): Promise<Map<string, string>> {
   const virtual: Plugin = {
     name: 'virtual',
     setup(b) {
@@ -107,7 +100,8 @@ async function bundle(entries: Map<string, string>, banner = ''): Promise<Map<st
 }
 
 export async function buildAll(): Promise<void> {
-  const { jobs: list, libraries } = await jobs();
+  await checkRegistry(registry);
+  const { jobs: list, libraries } = jobs();
   await rm(dist, { recursive: true, force: true });
   const heads = list.flatMap((j): [string, string][] => (j.head ? [[`${j.folder}/${j.name}#head`, j.head]] : []));
   const scripts = await bundle(new Map([...list.map((j): [string, string] => [`${j.folder}/${j.name}`, j.source]), ...heads]));

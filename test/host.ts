@@ -1,104 +1,15 @@
-// The native part for tests and the preview host: opens a built page from dist/ in Debian's
-// chromium on a phone viewport, with the emulator injected, and acts on it as the app would.
-import { buildSync } from 'esbuild';
-import { existsSync, readFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+// The native part for the tests: opens a built page from dist/ in Debian's chromium on a phone
+// viewport, with the emulator injected, and acts on it as the app would. What the preview host and
+// the benchmark use as well sits in scripts/native.ts and is re-exported here.
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import type { Folder } from '../src/frame/page';
-import { registry } from '../src/pages/registry';
-import type { EmulatorConfig, HostRecord } from './emulator';
-
+import type { CDPSession, Page } from 'playwright-core';
+import { browser, pageInfo, sample, emulatorScript, type PageInfo } from '../scripts/native';
+import type { EmulatorConfig, HostRecord } from '../scripts/emulator';
 import { dist, root } from '../scripts/paths';
 
 export { root };
-
-export interface PageInfo {
-  folder: Folder;
-  name: string;
-  path: string;
-  entry: { fn: string; arg: 'text' | 'object' };
-  /** the page has no entry function: nothing is handed to it */
-  noEntry?: true;
-}
-
-/** Every page of the registry, with the entry function the sample goes to. */
-export function listPages(): PageInfo[] {
-  const out: PageInfo[] = [];
-  for (const e of registry) {
-    if (e.kind === 'single') {
-      out.push({ folder: e.folder, name: e.name, path: `${e.folder}/${e.name}`, entry: e.entry ?? { fn: 'setData', arg: 'text' }, ...(e.entry === null && { noEntry: true as const }) });
-    } else {
-      for (const name of Object.keys(e.family.members)) {
-        out.push({ folder: e.family.template.folder, name, path: `${e.family.template.folder}/${name}`, entry: { fn: 'setData', arg: 'text' } });
-      }
-    }
-  }
-  return out;
-}
-
-export function pageInfo(path: string): PageInfo {
-  const info = listPages().find((p) => p.path === path);
-  if (!info) throw new Error(`no page ${path} in the registry`);
-  return info;
-}
-
-/** The sample payload of a page, and the levels a drill-down page answers navigations with. */
-export function sample(name: string): { payload: unknown; levels?: EmulatorConfig['levels'] } {
-  const file = join(root, 'samples', `${name}.json`);
-  if (!existsSync(file)) throw new Error(`no sample for ${name}`);
-  const payload = JSON.parse(readFileSync(file, 'utf8'));
-  const levelsFile = join(root, 'samples', `${name}.levels.json`);
-  const byId = existsSync(levelsFile) ? (JSON.parse(readFileSync(levelsFile, 'utf8')) as Record<string, unknown>) : undefined;
-  return { payload, levels: byId ? { byId, back: payload } : undefined };
-}
-
-let emulatorCode: string | undefined;
-/** The emulator as a script that installs itself with the given configuration. */
-export function emulatorScript(config: EmulatorConfig): string {
-  emulatorCode ??= buildSync({
-    entryPoints: [join(root, 'test/emulator.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    globalName: '__emulator',
-    target: 'es2019',
-  }).outputFiles[0]!.text;
-  return `${emulatorCode}\n__emulator.installEmulator(${JSON.stringify(config)});`;
-}
-
-/** Chromium from the setting CHROMIUM, else the first one on PATH. */
-export function chromiumPath(): string {
-  const set = process.env.CHROMIUM;
-  if (set) return set;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const exe of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const file = join(dir, exe);
-      if (dir && existsSync(file)) return file;
-    }
-  }
-  throw new Error('no chromium on PATH: install it (apt-get install chromium) or set CHROMIUM');
-}
-
-export const browserArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-let shared: Promise<Browser> | undefined;
-export function browser(): Promise<Browser> {
-  shared ??= chromium.launch({ executablePath: chromiumPath(), headless: true, args: browserArgs });
-  return shared;
-}
-
-export async function closeBrowser(): Promise<void> {
-  if (shared) await (await shared).close();
-  shared = undefined;
-}
+export { browser, browserArgs, chromiumPath, closeBrowser, emulatorScript, listPages, pageInfo, sample, type PageInfo } from '../scripts/native';
 
 export interface OpenOptions {
   scheme?: 'light' | 'dark';

@@ -3,8 +3,9 @@
 import type { EChartsOption } from 'echarts';
 import type { ECharts } from 'echarts/core';
 import type * as Library from 'echarts/core';
-import type { BuildContext, ChartPageRow, Family, PageHandle } from './page';
+import type { BuildContext, ChartPageRow, ChartTemplate, PageHandle } from './page';
 import { isDarkMode, liveColors, listenToScheme, schemeColors, setDarkModeStylesOn } from './scheme';
+import { writeText } from './text';
 
 declare global {
   // the charting library's script beside the page defines it
@@ -16,15 +17,6 @@ const defaultCaption = '收到了来自OC的调用';
 
 /** The page's global object, where the native part finds the globals and entry functions by name. */
 export const page = globalThis as unknown as Record<string, unknown>;
-
-/** Writes a caption as text, a line break for each newline. */
-export function writeText(el: Element, text: string): void {
-  el.textContent = '';
-  text.split('\n').forEach((line, i) => {
-    if (i) el.appendChild(document.createElement('br'));
-    el.appendChild(document.createTextNode(line));
-  });
-}
 
 /** A caption call: the text (or the fallback for an empty one) into the element where the page has it; the reply text in any case. */
 export function captionCall(id: string, text?: unknown): string {
@@ -68,10 +60,8 @@ export function sendPicture(url: string): string {
   return url;
 }
 
-/** Runs one member of a family as the page: the page head, the entry functions and `setData`. */
-export function startChartPage<Row extends ChartPageRow>(fam: Family<Row>, name: string): void {
-  const { template } = fam;
-  const row = fam.members[name]!;
+/** Runs one member of a family as the page, from the family's template and the page's row: the page head, the entry functions and `setData`. */
+export function startChartPage<Row extends ChartPageRow>(template: ChartTemplate<Row>, row: Row): void {
   const entries = row.entries;
   const dom = document.getElementById('container')!;
   const chart = echarts.init(dom);

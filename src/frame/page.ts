@@ -72,13 +72,37 @@ export interface ChartTemplate<Row extends ChartPageRow> {
   restyle?: (row: Row, scheme: Scheme) => void;
 }
 
+/** A family module's two exports: the template its pages share and the table of its pages, one row each. */
 export interface Family<Row extends ChartPageRow> {
   template: ChartTemplate<Row>;
   members: Record<string, Row>;
 }
 
-export function family<Row extends ChartPageRow>(template: ChartTemplate<Row>, members: Record<string, Row>): Family<Row> {
-  return { template, members };
+/** Declares a family's template, typed by its row. */
+export function chartTemplate<Row extends ChartPageRow>(template: ChartTemplate<Row>): ChartTemplate<Row> {
+  return template;
+}
+
+/**
+ * Declares a family's member table, page name to row. Rows are plain data: a built page receives
+ * its own row as JSON and imports only the template. The table is a function called here, and
+ * each call carries the bundler's pure annotation, so that a page's bundle drops the whole table;
+ * a table written as an object would stay, as the bundler keeps the helper calls and spreads in it.
+ */
+export function memberTable<Row extends ChartPageRow>(rows: () => Record<string, Row>): Record<string, Row> {
+  return rows();
+}
+
+/** A family as the registry lists it: the module that declares it, relative to src/pages and without extension. */
+export interface FamilyEntry<Row extends ChartPageRow = any> {
+  kind: 'family';
+  module: string;
+  family: Family<Row>;
+}
+
+/** The registry's line for a family module: `family('period/windowedEvents', windowedEvents)` after `import * as windowedEvents`. */
+export function family<Row extends ChartPageRow>(module: string, declared: Family<Row>): FamilyEntry<Row> {
+  return { kind: 'family', module, family: { template: declared.template, members: declared.members } };
 }
 
 /** A page that is one document with one script of its own (the generic page, the profile pages). */
@@ -101,3 +125,11 @@ export interface SinglePage {
 }
 
 export type AnyFamily = Family<any>;
+
+/** Files shipped as they are: pictures, style sheets, fonts, data. Paths from the project root and from dist/. */
+export interface Asset {
+  from: string;
+  to: string;
+  /** a text file whose {{name}} marks take the build settings (src/settings.ts) */
+  fill?: boolean;
+}

@@ -1,6 +1,6 @@
 // Option pieces that many chart pages share: tooltip style and placement, label truncation,
 // the data window, the frame legend and the fixed value axis.
-import type { DataZoomComponentOption, LegendComponentOption, YAXisComponentOption } from 'echarts';
+import type { DataZoomComponentOption, LegendComponentOption, XAXisComponentOption, YAXisComponentOption } from 'echarts';
 
 export const tooltipStyle = {
   backgroundColor: 'rgba(0,0,0,0.5)',
@@ -117,4 +117,10 @@ export function fixedAxis(max: unknown): YAXisComponentOption {
     return { type: 'value', min: 0, max: null as never, interval: null as never, splitNumber: 5, axisLabel: label };
   }
   return { type: 'value', min: 0, max, interval: max / 5, axisLabel: label };
+}
+
+/** The fixed value axis laid horizontally, with its labels styled. */
+export function horizontalFixedAxis(max: unknown, style: object): XAXisComponentOption {
+  const axis = fixedAxis(max) as Record<string, unknown> & { axisLabel: object };
+  return { ...axis, axisLabel: { ...axis.axisLabel, ...style } } as XAXisComponentOption;
 }

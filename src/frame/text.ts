@@ -1,10 +1,29 @@
-// Payload text is shown as text: escaping for HTML tooltips and safe pieces for rich-text labels.
+// Payload text is shown as text: escaping for HTML tooltips, safe pieces for rich-text labels, and
+// texts written into the document with a line break at each newline. Nothing here imports the chart
+// code, so the profile pages use it too.
 
 const entities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 /** A payload value as the text it shows: an absent one (null, undefined) is the empty text. */
 export function textOf(value: unknown): string {
   return value == null ? '' : String(value);
+}
+
+/** A text's lines, split at each "\n", with a line break between consecutive lines; nothing else of the text changes. */
+export function line2br(text: string): DocumentFragment {
+  if (typeof text !== 'string') throw new TypeError(`line2br: expected a text, got ${text === null ? 'null' : typeof text}`);
+  const out = document.createDocumentFragment();
+  text.split('\n').forEach((line, i) => {
+    if (i) out.appendChild(document.createElement('br'));
+    out.appendChild(document.createTextNode(line));
+  });
+  return out;
+}
+
+/** Writes a text as the whole content of an element, a line break for each newline. */
+export function writeText(el: Element, text: string): void {
+  el.textContent = '';
+  el.appendChild(line2br(text));
 }
 
 /** Escapes a value for insertion into tooltip HTML; null and undefined become the empty text. */

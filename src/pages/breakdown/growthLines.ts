@@ -2,7 +2,7 @@
 // rates in per cent, or one count.
 import type { EChartsOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
 import { orange } from '../../frame/palettes';
-import { family, type ChartPageRow } from '../../frame/page';
+import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
 import { dataWindow, frameLegend, labelsInChart, type LegendKind } from '../../frame/pieces';
 import { splitLine, type Scheme } from '../../frame/scheme';
@@ -88,7 +88,7 @@ const numberPage: GrowthLinePage = {
   seriesColors: ['#6563f4', '#8a88f6'],
 };
 
-export const growthLinePages = family<GrowthLinePage>(
+export const template = chartTemplate<GrowthLinePage>(
   {
     folder: 'breakdown',
     height: '75vw',
@@ -134,7 +134,10 @@ export const growthLinePages = family<GrowthLinePage>(
       return option;
     },
   },
-  {
+);
+
+export const members = /* @__PURE__ */ memberTable<GrowthLinePage>(
+  () => ({
     line_single: {
       entries: {},
       lines: [{ name: '事件数增速', title: 'titleName1', measure: 'count_rate', color: '#6563f4' }],
@@ -224,5 +227,5 @@ export const growthLinePages = family<GrowthLinePage>(
       legend: 'hidden',
       seriesColors: ['#FD7400', '#8a88f6'],
     },
-  },
+  }),
 );

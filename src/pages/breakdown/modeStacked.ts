@@ -2,7 +2,7 @@
 // areas, or their percentage changes stacked as lines, in a six-year window.
 import type { BarSeriesOption, EChartsOption, LineSeriesOption } from 'echarts';
 import { blue } from '../../frame/palettes';
-import { family, type ChartPageRow } from '../../frame/page';
+import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { isRecord, itemList } from '../../frame/payload';
 import { dataWindow, frameLegend, labelsInChart, placeTooltip, tooltipStyle } from '../../frame/pieces';
 import { textOf } from '../../frame/text';
@@ -61,7 +61,7 @@ export function modeBreakdown(list: SupplyModeYear[], measure: 'area' | 'change'
   return { years, modes, values: modes.map((m) => Array.from({ length: years.length }, (_, y) => byMode.get(m)![y])) };
 }
 
-export const modeStackedPages = family<ModeStackedPage>(
+export const template = chartTemplate<ModeStackedPage>(
   {
     folder: 'breakdown',
     height: '85vw',
@@ -88,8 +88,11 @@ export const modeStackedPages = family<ModeStackedPage>(
       } satisfies EChartsOption;
     },
   },
-  {
+);
+
+export const members = /* @__PURE__ */ memberTable<ModeStackedPage>(
+  () => ({
     line_bar6: { entries: { getBaseImage: 'plain', clearTooltip: true, ocCallJS: true }, kind: 'bar', measure: 'area', left: '25%' },
     line_bar7: { entries: { getBaseImage: 'plain' }, kind: 'line', measure: 'change', left: '15%', percent: true },
-  },
+  }),
 );

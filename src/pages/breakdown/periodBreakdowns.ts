@@ -10,7 +10,7 @@ import type {
   XAXisComponentOption,
 } from 'echarts';
 import { blue, orange } from '../../frame/palettes';
-import { family, type ChartPageRow } from '../../frame/page';
+import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList } from '../../frame/payload';
 import { dataWindow, frameLegend, labelsInChart, periodLabelCap, placeTooltip, tooltipStyle } from '../../frame/pieces';
 import { splitLine } from '../../frame/scheme';
@@ -104,7 +104,7 @@ const exchanges = (colors: string[], nasdaq: string): Group[] =>
 
 const picture = { getBaseImage: 'plain' } as const;
 
-export const periodBreakdownPages = family<PeriodBreakdownPage>(
+export const template = chartTemplate<PeriodBreakdownPage>(
   {
     folder: 'breakdown',
     height: '75vw',
@@ -139,7 +139,10 @@ export const periodBreakdownPages = family<PeriodBreakdownPage>(
       return option;
     },
   },
-  {
+);
+
+export const members = /* @__PURE__ */ memberTable<PeriodBreakdownPage>(
+  () => ({
     line_bar: {
       entries: { ...picture, clearTooltip: true },
       reading: { kind: 'positional', list: 'year', measure: 'count' },
@@ -217,5 +220,5 @@ export const periodBreakdownPages = family<PeriodBreakdownPage>(
       placed: true,
       shares: true,
     },
-  },
+  }),
 );

@@ -2,7 +2,7 @@
 // pages with one line per group of a second measure on a right axis, or rates drawn as four lines.
 import type { BarSeriesOption, EChartsOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
 import { blue } from '../../frame/palettes';
-import { family, type ChartPageRow } from '../../frame/page';
+import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr } from '../../frame/payload';
 import { dataWindow, labelsInMargins } from '../../frame/pieces';
 import { textOf } from '../../frame/text';
@@ -22,7 +22,7 @@ interface WindowedBreakdownPage extends ChartPageRow {
 const colours = ['#6563f4', '#92AEFF'] as const;
 const lineNames = ['现有建设用地成交量', '新增建设用地成交量'] as const;
 
-export const windowedBreakdownPages = family<WindowedBreakdownPage>(
+export const template = chartTemplate<WindowedBreakdownPage>(
   {
     folder: 'breakdown',
     height: '75vw',
@@ -73,9 +73,12 @@ export const windowedBreakdownPages = family<WindowedBreakdownPage>(
       } satisfies EChartsOption;
     },
   },
-  {
+);
+
+export const members = /* @__PURE__ */ memberTable<WindowedBreakdownPage>(
+  () => ({
     scrollBarEventPage1016: { entries: {}, first: { kind: 'bar', measure: 'showData' }, bottom: 40 },
     scrollBarEventPage1017: { entries: {}, first: { kind: 'bar', measure: 'showData' }, second: 'showDataCount', bottom: 50 },
     scrollBarEventPage1018: { entries: {}, first: { kind: 'line', measure: 'areaChange' }, second: 'countChange', bottom: 50, percent: true },
-  },
+  }),
 );

@@ -3,7 +3,7 @@
 // an item's count against its amount; two-region pages set region 1 against region 2.
 import type { EChartsOption } from 'echarts';
 import { orange } from '../../frame/palettes';
-import { family, type ChartPageRow } from '../../frame/page';
+import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
 import { frameLegend, labelsInChart, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
 import { escapeHtml, textOf, type TooltipParam } from '../../frame/text';
@@ -84,7 +84,7 @@ function twoRegions(raw: unknown, two: TwoRegions): Rows {
 
 const regions = { getBaseImage: 'plain', clearTooltip: true } as const;
 
-export const butterflyPages = family<ButterflyPage>(
+export const template = chartTemplate<ButterflyPage>(
   {
     folder: 'comparison',
     height: '75vw',
@@ -117,7 +117,10 @@ export const butterflyPages = family<ButterflyPage>(
       };
     },
   },
-  {
+);
+
+export const members = /* @__PURE__ */ memberTable<ButterflyPage>(
+  () => ({
     line_bar_negative: { entries: { getBaseImage: 'plain' }, one: { key: 'data', names: ['融资事件数(个)', '金额(亿元)'] } },
     line_bar_negative2: {
       entries: { getBaseImage: 'plain' },
@@ -128,5 +131,5 @@ export const butterflyPages = family<ButterflyPage>(
     line_bar_negative6: { entries: regions, two: { list: 'overview', value: 'amount_display', stacked: true, truncate: false } },
     line_bar_negative8: { entries: regions, two: { list: 'overview', value: 'count', stacked: true, truncate: false } },
     line_bar_negative5: { entries: regions, height: '100vw', two: { list: 'data', value: 'count', stacked: false, truncate: true } },
-  },
+  }),
 );

@@ -2,7 +2,7 @@
 // bars that open at the first category, or two lines that open on the last six.
 import type { BarSeriesOption, EChartsOption, LineSeriesOption } from 'echarts';
 import { orange } from '../../frame/palettes';
-import { family, type ChartPageRow } from '../../frame/page';
+import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { dataWindow, frameLegend, labelsInChart, periodLabelCap, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
 import { textOf, tooltipTemplate, type TooltipParam } from '../../frame/text';
 import { readContrast, type RegionList, type RegionValue } from './merge';
@@ -23,7 +23,7 @@ export function lineTooltip(params: TooltipParam | TooltipParam[]): string {
   return (list.length < 2 ? oneLineTip : lineTip)(list);
 }
 
-export const comparisonWindowPages = family<ComparisonWindowPage>(
+export const template = chartTemplate<ComparisonWindowPage>(
   {
     folder: 'comparison',
     height: '75vw',
@@ -61,10 +61,13 @@ export const comparisonWindowPages = family<ComparisonWindowPage>(
       };
     },
   },
-  {
+);
+
+export const members = /* @__PURE__ */ memberTable<ComparisonWindowPage>(
+  () => ({
     line_bar_negative2_2: { entries, list: 'data', value: 'count', drawn: 'bars' },
     line_bar_negative2_3: { entries, list: 'stage', value: 'count', drawn: 'bars' },
     line_bar_negative2_4: { entries, list: 'stage', value: 'amount_display', drawn: 'bars' },
     line_two2: { entries, list: 'data', value: 'count', drawn: 'lines' },
-  },
+  }),
 );

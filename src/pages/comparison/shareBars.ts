@@ -2,7 +2,7 @@
 // first three merged categories hold.
 import type { BarSeriesOption, EChartsOption } from 'echarts';
 import { orange } from '../../frame/palettes';
-import { family, type ChartPageRow } from '../../frame/page';
+import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { frameLegend, labelsInChart, placeTooltip, tooltipStyle } from '../../frame/pieces';
 import { textOf, tooltipTemplate, type TooltipParam } from '../../frame/text';
 import { firstOf, plainDecimal, readContrast, type RegionValue } from './merge';
@@ -39,7 +39,7 @@ export function shareTooltip(params: TooltipParam | TooltipParam[]): string {
   return tooltipTemplate(' {b0}<br />' + template)(list);
 }
 
-export const shareBarPages = family<ShareBarPage>(
+export const template = chartTemplate<ShareBarPage>(
   {
     folder: 'comparison',
     height: '75vw',
@@ -82,8 +82,11 @@ export const shareBarPages = family<ShareBarPage>(
       };
     },
   },
-  {
+);
+
+export const members = /* @__PURE__ */ memberTable<ShareBarPage>(
+  () => ({
     line_bar_negative5_1: { entries: { getBaseImage: 'plain', clearTooltip: true }, value: 'amount_display' },
     line_bar_negative7: { entries: { getBaseImage: 'plain', clearTooltip: true }, value: 'count' },
-  },
+  }),
 );

@@ -2,7 +2,7 @@
 // fixes from 0 to its maximum in five equal steps; most pages show a window on the last periods.
 import type { BarSeriesOption, EChartsOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
 import { orange } from '../../frame/palettes';
-import { family, type ChartPageRow } from '../../frame/page';
+import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, type ChartItem } from '../../frame/payload';
 import { dataWindow, fixedAxis, frameLegend, labelsInChart, periodLabelCap, tooltipStyle, type LegendKind } from '../../frame/pieces';
 import { splitLine } from '../../frame/scheme';
@@ -51,7 +51,7 @@ function nameOf(row: SeriesRow, payload: Record<string, unknown>): string {
   return typeof v === 'string' ? v : '';
 }
 
-export const fixedAxisPages = family<FixedAxisPage>(
+export const template = chartTemplate<FixedAxisPage>(
   {
     folder: 'period',
     height: '75vw',
@@ -128,7 +128,10 @@ export const fixedAxisPages = family<FixedAxisPage>(
       return option;
     },
   },
-  {
+);
+
+export const members = /* @__PURE__ */ memberTable<FixedAxisPage>(
+  () => ({
     scrollBarLine: {
       entries: plain,
       fields,
@@ -248,5 +251,5 @@ export const fixedAxisPages = family<FixedAxisPage>(
       legend: 'frame',
       labels: 'default',
     },
-  },
+  }),
 );

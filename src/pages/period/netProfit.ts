@@ -2,12 +2,12 @@
 // hidden axis, from three parallel lists, under a caption that only OCCallJS writes.
 import type { EChartsOption } from 'echarts';
 import { finance } from '../../frame/palettes';
-import { family, type ChartPageRow } from '../../frame/page';
+import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { payloadObject } from '../../frame/payload';
 
 type NetProfitPage = ChartPageRow;
 
-export const netProfitPages = family<NetProfitPage>(
+export const template = chartTemplate<NetProfitPage>(
   {
     folder: 'period',
     height: '200px',
@@ -35,7 +35,10 @@ export const netProfitPages = family<NetProfitPage>(
       } satisfies EChartsOption;
     },
   },
-  {
+);
+
+export const members = /* @__PURE__ */ memberTable<NetProfitPage>(
+  () => ({
     financeMessage: { entries: { ocCallJS: true } },
-  },
+  }),
 );

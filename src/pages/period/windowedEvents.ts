@@ -1,7 +1,7 @@
 // Period bars with an optional line on a second axis, in a six-period window that pans.
 import type { BarSeriesOption, EChartsOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
 import { orange } from '../../frame/palettes';
-import { family, type ChartPageRow } from '../../frame/page';
+import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
 import { dataWindow, frameLegend, labelsInChart, labelsInMargins, periodLabelCap, placeTooltip, tooltipStyle, truncateLabel, type LegendKind } from '../../frame/pieces';
 import { splitLine } from '../../frame/scheme';
@@ -52,7 +52,7 @@ function seriesName(payload: Record<string, unknown>, m: Measure): string {
   return m.title ? titleOr(payload, m.title, m.name) : m.name;
 }
 
-export const windowedEventPages = family<WindowedEventPage>(
+export const template = chartTemplate<WindowedEventPage>(
   {
     folder: 'period',
     height: '75vw',
@@ -139,7 +139,10 @@ export const windowedEventPages = family<WindowedEventPage>(
       return option;
     },
   },
-  {
+);
+
+export const members = /* @__PURE__ */ memberTable<WindowedEventPage>(
+  () => ({
     echart_bar_and_line: {
       entries: { ...plain, clearTooltip: true },
       bars: count(),
@@ -193,5 +196,5 @@ export const windowedEventPages = family<WindowedEventPage>(
       legend: 'hidden',
       plainAxis: true,
     },
-  },
+  }),
 );

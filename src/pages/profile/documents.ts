@@ -1,9 +1,8 @@
 // The profile documents: the investor profile page, the project detail document that loads the
 // detail filler app_render_page.js, the project preview page, the privacy policy, and the files they ship with.
 import { readFileSync } from 'node:fs';
-import type { SinglePage } from '../../frame/page';
+import type { Asset, SinglePage } from '../../frame/page';
 import { escapeHtml } from '../../frame/text';
-import type { Asset } from '../registry';
 import { settings } from '../../settings';
 import { listKeys, type ListKey } from './model';
 

@@ -1,7 +1,8 @@
 // The investor profile page's script: `renderPeopleInfo` fills the header, the introduction and the
 // investment cases from an InvestorProfile object; `draw_case` and `line2br` are its helpers.
 import type { InvestorProfile } from './model';
-import { byId, caseLine, element, line2br, setPicture, setText, textOf, type InvestmentCase } from './text';
+import { line2br, textOf } from '../../frame/text';
+import { byId, caseLine, element, setPicture, setText, type InvestmentCase } from './text';
 
 /** Header texts: profile key, element id, in the order they are written. */
 const texts: [keyof InvestorProfile, string][] = [

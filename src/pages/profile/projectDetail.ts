@@ -1,7 +1,8 @@
 // The project detail filler (app_render_page): `renderPage` fills a project detail document from a
 // ProjectDetail object through the ids it holds; `draw_column` and `line2br` are its helpers.
 import { listKeys, type DetailEntry, type ProjectDetail } from './model';
-import { byId, element, line2br, setPicture, setText, teamTitle } from './text';
+import { line2br } from '../../frame/text';
+import { byId, element, setPicture, setText, teamTitle } from './text';
 
 const texts: [keyof ProjectDetail, string][] = [
   ['raisename', 'pro_name'],

@@ -1,21 +1,6 @@
-// What the profile pages write: data values as text (never as mark-up), long texts with a line
-// break at each newline, and the fallbacks of the project preview.
-
-/** A text's lines, split at each "\n", with a line break between consecutive lines; nothing else of the text changes. */
-export function line2br(text: string): DocumentFragment {
-  if (typeof text !== 'string') throw new TypeError(`line2br: expected a text, got ${text === null ? 'null' : typeof text}`);
-  const out = document.createDocumentFragment();
-  text.split('\n').forEach((line, i) => {
-    if (i) out.appendChild(document.createElement('br'));
-    out.appendChild(document.createTextNode(line));
-  });
-  return out;
-}
-
-/** A value as the text of an element: absent values show nothing. */
-export function textOf(value: unknown): string {
-  return value == null ? '' : String(value);
-}
+// What the profile pages write: data values as text (never as mark-up), and the fallbacks of the
+// project preview. Texts and line-broken texts come from the shared frame/text.ts.
+import { textOf } from '../../frame/text';
 
 export const notFilled = '未填写';
 

@@ -2,7 +2,7 @@
 // the markets of the first period down the vertical axis, a caption above the chart.
 import type { BarSeriesOption, EChartsOption } from 'echarts';
 import { orange } from '../../frame/palettes';
-import { family, type BuildContext, type ChartPageRow } from '../../frame/page';
+import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { isRecord } from '../../frame/payload';
 
 export interface MarketCount {
@@ -55,7 +55,7 @@ function build(raw: unknown, row: GroupedBarPage, { colors }: BuildContext): ECh
   };
 }
 
-export const groupedBarPages = family<GroupedBarPage>(
+export const template = chartTemplate<GroupedBarPage>(
   {
     folder: 'ranking',
     height: '100vw',
@@ -69,8 +69,11 @@ export const groupedBarPages = family<GroupedBarPage>(
       return undefined;
     },
   },
-  {
+);
+
+export const members = /* @__PURE__ */ memberTable<GroupedBarPage>(
+  () => ({
     hline: { entries: { ocCallJS: true }, suffix: '月' },
     hline2: { entries: { ocCallJS: true }, suffix: '' },
-  },
+  }),
 );

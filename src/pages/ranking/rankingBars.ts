@@ -1,12 +1,10 @@
 // Rankings of named entities as horizontal bars: one bar per item with a shortened name on the
-// vertical axis and the full name in the bar's own tooltip; and the top-ten page, which draws the
-// payload's last ten items by count or amount with one selected bar highlighted.
+// vertical axis and the full name in the bar's own tooltip.
 import type { BarSeriesOption, EChartsOption, XAXisComponentOption } from 'echarts';
 import { orange } from '../../frame/palettes';
-import { family, type BuildContext, type ChartPageRow } from '../../frame/page';
+import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem, type ChartPayload } from '../../frame/payload';
-import { fixedAxis, frameLegend, labelsInChart, placeTooltip, tooltipStyle, truncateLabel, truncateLabel6 } from '../../frame/pieces';
-import { splitLine } from '../../frame/scheme';
+import { frameLegend, horizontalFixedAxis, labelsInChart, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
 import { escapeHtml, type TooltipParam } from '../../frame/text';
 
 type ValueKey = 'number' | 'count' | 'amount' | 'amount_display' | 'avg_amount_display';
@@ -27,12 +25,6 @@ interface RankingPage extends ChartPageRow {
   grid: [number | string, string, number];
   /** the value axis runs from 0 to `max_event` in five steps */
   fixed?: boolean;
-}
-
-/** The fixed value axis laid horizontally, with its labels styled. */
-function horizontal(max: unknown, style: object): XAXisComponentOption {
-  const axis = fixedAxis(max) as Record<string, unknown> & { axisLabel: object };
-  return { ...axis, axisLabel: { ...axis.axisLabel, ...style } } as XAXisComponentOption;
 }
 
 const label = (payload: ChartPayload, l: Label) => (l.key ? titleOr(payload, l.key, l.text) : l.text);
@@ -62,7 +54,7 @@ function buildRanking(raw: unknown, row: RankingPage): EChartsOption {
 
   const axisLabel = { rotate: 0, color: '#302E42', fontSize: 10 };
   const xAxis: XAXisComponentOption = row.fixed
-    ? horizontal(payload.max_event, axisLabel)
+    ? horizontalFixedAxis(payload.max_event, axisLabel)
     : { type: 'value', boundaryGap: [0, '1%'], axisLabel };
   const [left, right, bottom] = row.grid;
   return {
@@ -87,9 +79,10 @@ const head = { ocCallJS: true, getBaseImage: 'plain' } as const;
 const byPayload = { series: { text: '公司数(家)', key: 'titleName1' }, tooltip: { text: '事件数', key: 'tooltipName' } } as const;
 const fixedText = (text: string) => ({ series: { text }, tooltip: { text } });
 
-export const rankingBarPages = family<RankingPage>(
-  { folder: 'ranking', height: '85vw', palette: orange, charts: ['bar'], build: buildRanking },
-  {
+export const template = chartTemplate<RankingPage>({ folder: 'ranking', height: '85vw', palette: orange, charts: ['bar'], build: buildRanking });
+
+export const members = /* @__PURE__ */ memberTable<RankingPage>(
+  () => ({
     horizontalLineZhuanli: { entries: head, height: '70vw', list: 'data', value: 'count', ...fixedText('事件数(个)'), grid: ['15%', '6%', 60] },
     // the ranking document with a square chart element, running the script of horizontalLineZhuanli
     horizontalLine: { entries: head, height: '100vw', list: 'data', value: 'count', ...fixedText('事件数(个)'), grid: ['15%', '6%', 60] },
@@ -125,59 +118,5 @@ export const rankingBarPages = family<RankingPage>(
       tooltip: 'series',
       grid: ['25%', '6%', 80],
     },
-  },
-);
-
-type TopTenPage = ChartPageRow;
-
-function buildTopTen(raw: unknown, _page: TopTenPage, { scheme }: BuildContext): EChartsOption {
-  const payload = payloadObject(raw);
-  const items = itemList<ChartItem>(payload, 'chart');
-  // the mode follows the truthiness of firstLever: a list or an object selects counts too
-  const counts = Boolean(payload.firstLever);
-  const selected = titleOr(payload, 'selectedName', '');
-
-  const walked = [...items].reverse().slice(0, 10);
-  const categories = walked.map((it) => it.name);
-  const data = counts
-    ? walked.map((it) => (it.name === selected ? { value: it.count, itemStyle: { color: '#FD7400' } } : it.count))
-    : walked.map((it) => it.amount_display);
-
-  return {
-    darkMode: true,
-    backgroundColor: scheme.background,
-    tooltip: {
-      trigger: 'axis',
-      ...tooltipStyle,
-      axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
-      position: placeTooltip as never,
-    },
-    legend: frameLegend(['数量'], 'hidden'),
-    grid: { top: 20, left: '25%', right: '15%', bottom: 60, ...labelsInChart },
-    yAxis: {
-      type: 'category',
-      data: categories as string[],
-      axisLabel: { formatter: truncateLabel6 as (v: string) => string, color: scheme.plainLabel },
-    },
-    xAxis: {
-      ...horizontal(counts ? payload.max_event : payload.max_amount, { color: scheme.axisLabel, fontSize: 10 }),
-      splitLine: splitLine(scheme),
-    },
-    series: [
-      {
-        type: 'bar',
-        name: '数量',
-        itemStyle: { color: '#FFE2CA' },
-        barMaxWidth: 14,
-        data: data as BarSeriesOption['data'],
-      },
-    ],
-  };
-}
-
-export const topTenPages = family<TopTenPage>(
-  { folder: 'ranking', height: '75vw', palette: orange, charts: ['bar'], build: buildTopTen },
-  {
-    line_bar_landscape3: { entries: { scheme: 'chart-only', clearTooltip: true, getBaseImage: 'plain' } },
-  },
+  }),
 );

@@ -2,7 +2,7 @@
 // as equal bubbles that repel each other. Both follow the colour scheme.
 import type { EChartsOption, GraphSeriesOption } from 'echarts';
 import { orange } from '../../frame/palettes';
-import { family, type ChartPageRow } from '../../frame/page';
+import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { isRecord, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
 import { escapeHtml, richText } from '../../frame/text';
 
@@ -132,7 +132,7 @@ function tags(raw: unknown): Pick<GraphSeriesOption, 'data' | 'links'> {
   return { data, links: [] };
 }
 
-export const relationGraphPages = family<RelationGraphPage>(
+export const template = chartTemplate<RelationGraphPage>(
   {
     folder: 'ranking',
     height: '75vw',
@@ -169,7 +169,10 @@ export const relationGraphPages = family<RelationGraphPage>(
       return option;
     },
   },
-  {
+);
+
+export const members = /* @__PURE__ */ memberTable<RelationGraphPage>(
+  () => ({
     peopleGraph: {
       entries: { ocCallJS: true, getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' },
       height: '100vh',
@@ -182,5 +185,5 @@ export const relationGraphPages = family<RelationGraphPage>(
       repulsion: 200,
       drawnAtRandom: true,
     },
-  },
+  }),
 );

@@ -2,7 +2,7 @@
 // the slice's name, its value under the page's label and its share in per cent.
 import type { EChartsOption, PieSeriesOption } from 'echarts';
 import { orange } from '../../frame/palettes';
-import { family, type BuildContext, type ChartPageRow } from '../../frame/page';
+import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { payloadObject, titleOr, type ChartPayload } from '../../frame/payload';
 import { frameLegend, placeTooltip, tooltipStyle } from '../../frame/pieces';
 import { escapeHtml, textOf, type TooltipParam } from '../../frame/text';
@@ -86,9 +86,10 @@ function build(raw: unknown, row: SharePiePage, { scheme, colors }: BuildContext
 const image = { getBaseImage: 'plain' } as const;
 const c = (text: string) => ({ text });
 
-export const sharePiePages = family<SharePiePage>(
-  { folder: 'ranking', height: '75vw', palette: orange, charts: ['pie'], build },
-  {
+export const template = chartTemplate<SharePiePage>({ folder: 'ranking', height: '75vw', palette: orange, charts: ['pie'], build });
+
+export const members = /* @__PURE__ */ memberTable<SharePiePage>(
+  () => ({
     pieCharts: { entries: {}, list: 'rate_result', shape: 'pie', value: c('事件数'), share: c('比例') },
     pieChartsEmpty: { entries: {}, list: 'rate_result', shape: 'ring', value: { key: 'tooltipName', asGiven: true }, share: c('比例') },
     pieChartsEmpty1: { entries: { ...image, scheme: 'full' }, list: 'chart', shape: 'ring', value: c('事件数(个)'), share: c('数量占比') },
@@ -105,5 +106,5 @@ export const sharePiePages = family<SharePiePage>(
       share: { key: 'cicleName2', text: '占比' },
     },
     pieChartsEmpty9: { entries: {}, list: 'chart', shape: 'ring', share: { key: 'cicleName2', text: '占比' } },
-  },
+  }),
 );

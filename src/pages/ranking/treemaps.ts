@@ -3,13 +3,13 @@
 // "tovrik://changeArea?id=…"; the back caption asks for the level above with "tovrik://backArea".
 // The native part answers with a new setData; the page itself keeps no levels.
 import type { EChartsOption, TreemapSeriesOption } from 'echarts';
-import { captionCall, ocCallJS, page, writeText } from '../../frame/host';
+import { captionCall, ocCallJS, page } from '../../frame/host';
 import { treemap } from '../../frame/palettes';
-import { family, type BuildContext, type ChartPageRow, type PageHandle } from '../../frame/page';
+import { chartTemplate, memberTable, type BuildContext, type ChartPageRow, type PageHandle } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem, type ChartPayload } from '../../frame/payload';
 import { tooltipStyle } from '../../frame/pieces';
 import type { Scheme } from '../../frame/scheme';
-import { escapeHtml, richText, textOf, tooltipTemplate, type TooltipParam } from '../../frame/text';
+import { escapeHtml, richText, textOf, tooltipTemplate, writeText, type TooltipParam } from '../../frame/text';
 
 /** A piece of a tile tooltip: template text ({b}, {c} filled by the chart), the value label, or an item field. */
 type TipPart = string | { label: true } | { key: 'amount' | 'count_rate' | 'amount_rate'; unit?: string };
@@ -193,7 +193,7 @@ const captionStyle = (inset: TreemapPage['inset']) =>
 const countLabel = { text: '事件数(个)', fromTitle: true };
 const levels = { ocCallJS: true, getBaseImage: 'plain', clearTooltip: true } as const;
 
-export const treemapPages = family<TreemapPage>(
+export const template = chartTemplate<TreemapPage>(
   {
     folder: 'ranking',
     height: '100vw',
@@ -206,7 +206,10 @@ export const treemapPages = family<TreemapPage>(
     init,
     restyle,
   },
-  {
+);
+
+export const members = /* @__PURE__ */ memberTable<TreemapPage>(
+  () => ({
     2: {
       entries: { ocCallJS: true, getBaseImage: 'plain', scheme: 'full' },
       drill: true,
@@ -264,5 +267,5 @@ export const treemapPages = family<TreemapPage>(
       ],
       inset: 'outside',
     },
-  },
+  }),
 );

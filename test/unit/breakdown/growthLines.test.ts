@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { orange } from '../../../src/frame/palettes';
 import { placeTooltip } from '../../../src/frame/pieces';
 import { schemeColors } from '../../../src/frame/scheme';
-import { gradientArea, growthLinePages } from '../../../src/pages/breakdown/growthLines';
+import * as growthLinePages from '../../../src/pages/breakdown/growthLines';
+import { gradientArea } from '../../../src/pages/breakdown/growthLines';
 
 const { members } = growthLinePages;
 const build = (name: string, payload: unknown, dark = false) => growthLinePages.template.build(payload, members[name]!, { scheme: schemeColors(dark), colors: orange }) as any;

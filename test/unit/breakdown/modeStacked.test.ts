@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { blue } from '../../../src/frame/palettes';
 import { placeTooltip } from '../../../src/frame/pieces';
 import { schemeColors } from '../../../src/frame/scheme';
-import { modeBreakdown, modeStackedPages } from '../../../src/pages/breakdown/modeStacked';
+import * as modeStackedPages from '../../../src/pages/breakdown/modeStacked';
+import { modeBreakdown } from '../../../src/pages/breakdown/modeStacked';
 
 const { members } = modeStackedPages;
 const build = (name: string, payload: unknown) => modeStackedPages.template.build(payload, members[name]!, { scheme: schemeColors(false), colors: blue }) as any;

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { blue, orange } from '../../../src/frame/palettes';
 import { placeTooltip } from '../../../src/frame/pieces';
 import { schemeColors } from '../../../src/frame/scheme';
-import { periodBreakdownPages } from '../../../src/pages/breakdown/periodBreakdowns';
+import * as periodBreakdownPages from '../../../src/pages/breakdown/periodBreakdowns';
 
 const { members } = periodBreakdownPages;
 const build = (name: string, payload: unknown, dark = false) =>

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { blue } from '../../../src/frame/palettes';
 import { placeTooltip } from '../../../src/frame/pieces';
 import { schemeColors } from '../../../src/frame/scheme';
-import { windowedBreakdownPages } from '../../../src/pages/breakdown/windowedBreakdowns';
+import * as windowedBreakdownPages from '../../../src/pages/breakdown/windowedBreakdowns';
 
 const { members } = windowedBreakdownPages;
 const build = (name: string, payload: unknown) =>

@@ -3,9 +3,12 @@ import { orange } from '../../../src/frame/palettes';
 import { labelsInChart } from '../../../src/frame/pieces';
 import { schemeColors } from '../../../src/frame/scheme';
 import type { AnyFamily } from '../../../src/frame/page';
-import { butterflyPages, signFoldingTooltip, unsigned } from '../../../src/pages/comparison/butterflies';
-import { comparisonWindowPages, lineTooltip } from '../../../src/pages/comparison/comparisonWindows';
-import { fixedTwo, shareBarPages, shareTooltip } from '../../../src/pages/comparison/shareBars';
+import * as butterflyPages from '../../../src/pages/comparison/butterflies';
+import { signFoldingTooltip, unsigned } from '../../../src/pages/comparison/butterflies';
+import * as comparisonWindowPages from '../../../src/pages/comparison/comparisonWindows';
+import { lineTooltip } from '../../../src/pages/comparison/comparisonWindows';
+import * as shareBarPages from '../../../src/pages/comparison/shareBars';
+import { fixedTwo, shareTooltip } from '../../../src/pages/comparison/shareBars';
 
 const ctx = { scheme: schemeColors(false), colors: orange };
 const builder = (fam: AnyFamily) => (name: string, payload: unknown) => fam.template.build(payload, fam.members[name], ctx) as any;

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { orange } from '../../../src/frame/palettes';
 import { fixedAxis } from '../../../src/frame/pieces';
 import { schemeColors } from '../../../src/frame/scheme';
-import { fixedAxisPages } from '../../../src/pages/period/fixedAxis';
+import * as fixedAxisPages from '../../../src/pages/period/fixedAxis';
 
 const pages = Object.keys(fixedAxisPages.members);
 const build = (name: string, payload: unknown, dark = false) =>

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { finance } from '../../../src/frame/palettes';
 import { schemeColors } from '../../../src/frame/scheme';
-import { netProfitPages } from '../../../src/pages/period/netProfit';
+import * as netProfitPages from '../../../src/pages/period/netProfit';
 
 const build = (payload: unknown) =>
   netProfitPages.template.build(payload, netProfitPages.members.financeMessage!, { scheme: schemeColors(false), colors: finance }) as any;

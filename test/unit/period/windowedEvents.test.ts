@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { schemeColors } from '../../../src/frame/scheme';
 import { orange } from '../../../src/frame/palettes';
-import { windowedEventPages } from '../../../src/pages/period/windowedEvents';
+import * as windowedEventPages from '../../../src/pages/period/windowedEvents';
 
 const periods = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `2025-${i + 1}`, number: i * 10, amount: i + 0.5, count_rate: i * 2 }));
 const build = (name: string, payload: unknown, dark = false) =>

@@ -1,59 +1,116 @@
-// The icon font files are the ones the generator writes, and they hold a glyph for every icon class.
+// The icon font files are the ones the generator builds from src/icons/, and a font library finds in
+// each of them a glyph for every icon class, drawn as its icon.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { inflateSync } from 'node:zlib';
+import opentype, { type Font, type PathCommand } from 'opentype.js';
 import { describe, expect, test } from 'vitest';
-import { fontFiles, glyphs } from '../../../scripts/iconfont';
+import { ascent, descent, em, familyName, fontFiles, readIcons } from '../../../scripts/iconfont';
 import { root } from '../../../scripts/paths';
 
-const styles = join(root, 'src/styles');
-const files = fontFiles();
-
-/** The code points a TrueType file maps, read from its format-4 cmap. */
-function mapped(font: Buffer): Map<number, number> {
-  const count = font.readUInt16BE(4);
-  let cmap = 0;
-  for (let i = 0; i < count; i++) if (font.toString('latin1', 12 + i * 16, 16 + i * 16) === 'cmap') cmap = font.readUInt32BE(20 + i * 16);
-  const sub = cmap + font.readUInt32BE(cmap + 8);
-  const segs = font.readUInt16BE(sub + 6) / 2;
-  const out = new Map<number, number>();
-  for (let s = 0; s < segs; s++) {
-    const end = font.readUInt16BE(sub + 14 + s * 2);
-    const start = font.readUInt16BE(sub + 16 + segs * 2 + s * 2);
-    const delta = font.readUInt16BE(sub + 16 + segs * 4 + s * 2);
-    for (let c = start; c <= end && c !== 0xffff; c++) out.set(c, (c + delta) & 0xffff);
+declare module 'opentype.js' {
+  interface Path {
+    fromSVG(d: string, options?: { flipY?: boolean; flipYBase?: number; optimize?: boolean; decimalPlaces?: number }): Path;
   }
-  return out;
 }
+
+const styles = join(root, 'src/styles');
+const icons = readIcons();
+const files = await fontFiles(icons);
 
 /** class → code point of each `.icon-x:before { content: "\exxx" }` rule of a sheet. */
 function iconRules(css: string): Record<string, number> {
   return Object.fromEntries([...css.matchAll(/\.(icon-[\w-]+):before\s*\{\s*content:\s*"\\([0-9a-f]+)"/g)].map((m) => [m[1], parseInt(m[2]!, 16)]));
 }
 
-/** The tables of a TrueType file, or of a WOFF file unpacked, by tag. */
-function tables(font: Buffer): Record<string, string> {
-  const woff = font.toString('latin1', 0, 4) === 'wOFF';
-  const count = font.readUInt16BE(woff ? 12 : 4);
-  const out: Record<string, string> = {};
-  for (let i = 0; i < count; i++) {
-    const at = woff ? 44 + i * 20 : 12 + i * 16;
-    const offset = font.readUInt32BE(at + (woff ? 4 : 8));
-    const stored = font.readUInt32BE(at + (woff ? 8 : 12));
-    const length = woff ? font.readUInt32BE(at + 12) : stored;
-    const data = font.subarray(offset, offset + stored);
-    out[font.toString('latin1', at, at + 4)] = (stored < length ? inflateSync(data) : data).toString('hex');
+const open = (data: Buffer): Font => opentype.parse(data.buffer.slice(data.byteOffset, data.byteOffset + data.length));
+
+/** The TrueType data inside an Embedded OpenType file, after checking its header. */
+function unwrapEot(eot: Buffer): Buffer {
+  const dataSize = eot.readUInt32LE(4);
+  expect({
+    size: eot.readUInt32LE(0),
+    version: eot.readUInt32LE(8),
+    flags: eot.readUInt32LE(12),
+    charset: eot.readUInt8(26),
+    weight: eot.readUInt32LE(28),
+    magic: eot.readUInt16LE(34),
+    family: eot.toString('utf16le', 84, 84 + eot.readUInt16LE(82)),
+  }).toEqual({ size: eot.length, version: 0x00020001, flags: 0, charset: 1, weight: 400, magic: 0x504c, family: familyName });
+  const data = eot.subarray(eot.length - dataSize);
+  expect(data.equals(files.ttf), 'the EOT file holds the TrueType data as it stands').toBe(true);
+  return data;
+}
+
+/** The sfnt font in each file a browser may pick: TrueType, WOFF, and the TrueType data of the EOT file. */
+const fonts: [string, () => Font][] = [
+  ['ttf', () => open(readFileSync(join(styles, 'iconfont.ttf')))],
+  ['woff', () => open(readFileSync(join(styles, 'iconfont.woff')))],
+  ['eot', () => open(unwrapEot(readFileSync(join(styles, 'iconfont.eot'))))],
+];
+
+interface Outline {
+  box: [number, number, number, number];
+  /** Signed area, positive for a counter-clockwise contour (y up). */
+  area: number;
+}
+
+/** Each contour of a path as its bounding box and signed area, curves flattened into short lines. */
+function outlines(commands: PathCommand[]): Outline[] {
+  const contours: [number, number][][] = [];
+  let at: [number, number] = [0, 0];
+  const point = (x: number, y: number) => {
+    contours[contours.length - 1]!.push([x, y]);
+    at = [x, y];
+  };
+  const steps = 16;
+  for (const c of commands) {
+    if (c.type === 'M') {
+      contours.push([]);
+      point(c.x, c.y);
+    } else if (c.type === 'L') point(c.x, c.y);
+    else if (c.type === 'Q' || c.type === 'C') {
+      const [x0, y0] = at;
+      for (let i = 1; i <= steps; i++) {
+        const t = i / steps;
+        const u = 1 - t;
+        if (c.type === 'Q') point(u * u * x0 + 2 * u * t * c.x1 + t * t * c.x, u * u * y0 + 2 * u * t * c.y1 + t * t * c.y);
+        else
+          point(
+            u * u * u * x0 + 3 * u * u * t * c.x1 + 3 * u * t * t * c.x2 + t * t * t * c.x,
+            u * u * u * y0 + 3 * u * u * t * c.y1 + 3 * u * t * t * c.y2 + t * t * t * c.y,
+          );
+      }
+    }
   }
-  return out;
+  return contours.map((pts) => {
+    let area = 0;
+    pts.forEach(([x, y], i) => {
+      const [nx, ny] = pts[(i + 1) % pts.length]!;
+      area += (x * ny - nx * y) / 2;
+    });
+    const xs = pts.map((p) => p[0]);
+    const ys = pts.map((p) => p[1]);
+    return { box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)], area };
+  });
+}
+
+/** An icon's drawing in font units: the canvas's top edge at the ascent, y up. */
+function iconOutlines(svg: string): Outline[] {
+  const d = [...svg.matchAll(/<path\b[^>]*\sd="([^"]*)"/g)].map((m) => m[1]).join(' ');
+  return outlines(new opentype.Path().fromSVG(d, { flipY: true, flipYBase: ascent, optimize: false, decimalPlaces: 3 }).commands);
 }
 
 describe('icon font', () => {
-  test.each(['ttf', 'eot', 'svg'] as const)('src/styles/iconfont.%s is what the generator writes', (ext) => {
+  test.each(['ttf', 'woff', 'eot', 'svg'] as const)('src/styles/iconfont.%s is what the generator writes', (ext) => {
     expect(readFileSync(join(styles, `iconfont.${ext}`)).equals(files[ext])).toBe(true);
   });
 
-  test('src/styles/iconfont.woff holds the same tables as the TrueType file', () => {
-    expect(tables(readFileSync(join(styles, 'iconfont.woff')))).toEqual(tables(files.ttf));
+  test('every icon is drawn on the 1024 × 1024 canvas with at least one path', () => {
+    expect(icons).toHaveLength(12);
+    for (const icon of icons) {
+      expect(icon.svg, icon.name).toMatch(/<svg\b[^>]*\sviewBox="0 0 1024 1024"/);
+      expect(iconOutlines(icon.svg).length, icon.name).toBeGreaterThan(0);
+    }
   });
 
   test('the icon sheet names the nine icons at their code points; the investor sheet the three others', () => {
@@ -71,17 +128,34 @@ describe('icon font', () => {
     expect(iconRules(readFileSync(join(styles, 'people_info.css'), 'utf8'))).toEqual({ 'icon-adress': 0xe6a1, 'icon-list_2': 0xe6a2, 'icon-product': 0xe6a3 });
   });
 
-  test('every icon class of both sheets has a glyph of its own with an outline', () => {
+  test('the icon classes of both sheets are the icons of src/icons/, each at its own code point', () => {
     const css = readFileSync(join(styles, 'iconfont.css'), 'utf8') + readFileSync(join(styles, 'people_info.css'), 'utf8');
-    const map = mapped(files.ttf);
-    const codes = Object.values(iconRules(css));
-    expect(codes).toHaveLength(12);
-    expect(new Set(codes.map((c) => map.get(c))).size).toBe(12);
-    for (const c of codes) expect(map.get(c), c.toString(16)).toBeGreaterThan(0);
-    for (const g of glyphs) expect(g.contours.length, g.name).toBeGreaterThan(0);
-    expect(files.svg.toString()).toContain('<font id="iconfont"');
-    expect(files.woff.toString('latin1', 0, 4)).toBe('wOFF');
-    expect(files.eot.readUInt16LE(34)).toBe(0x504c);
+    expect(Object.fromEntries(icons.map((i) => [`icon-${i.name}`, i.code]))).toEqual(iconRules(css));
+  });
+
+  test.each(fonts)('iconfont.%s: family, em and metrics, and each icon at its code point drawn as in its file', (_, load) => {
+    const font = load();
+    expect(font.names).toMatchObject({ windows: { fontFamily: { en: familyName } } });
+    expect([font.unitsPerEm, font.ascender, font.descender]).toEqual([em, ascent, descent]);
+    for (const icon of icons) {
+      const glyph = font.charToGlyph(String.fromCodePoint(icon.code));
+      expect([glyph.index > 0, glyph.name, glyph.advanceWidth], icon.name).toEqual([true, icon.name, em]);
+      const drawn = outlines(glyph.path.commands);
+      const drawing = iconOutlines(icon.svg);
+      expect(drawn.length, icon.name).toBe(drawing.length);
+      drawing.forEach((want, i) => {
+        const got = drawn[i]!;
+        got.box.forEach((v, k) => expect(Math.abs(v - want.box[k]!), `${icon.name} contour ${i} box`).toBeLessThanOrEqual(1));
+        expect(Math.abs(got.area - want.area) / Math.abs(want.area), `${icon.name} contour ${i} area`).toBeLessThan(0.01);
+        expect(Math.sign(got.area), `${icon.name} contour ${i} direction`).toBe(Math.sign(want.area));
+      });
+    }
+  });
+
+  test('the SVG font holds every icon at its code point', () => {
+    const svg = files.svg.toString();
+    expect(svg).toContain(`<font id="${familyName}"`);
+    for (const icon of icons) expect(svg).toMatch(new RegExp(`<glyph glyph-name="${icon.name}"\\s+unicode="&#x${icon.code.toString(16)};"`, 'i'));
   });
 
   test('the font declaration: four formats, the query on every address, the SVG fragment', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { caseLine, filled, teamTitle, textOf } from '../../../src/pages/profile/text';
+import { textOf } from '../../../src/frame/text';
+import { caseLine, filled, teamTitle } from '../../../src/pages/profile/text';
 import { fillSettings, settings } from '../../../src/settings';
 
 describe('preview fallback', () => {

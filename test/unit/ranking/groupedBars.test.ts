@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import type { PageHandle } from '../../../src/frame/page';
 import { orange } from '../../../src/frame/palettes';
 import { schemeColors } from '../../../src/frame/scheme';
-import { groupedBarPages } from '../../../src/pages/ranking/groupedBars';
+import * as groupedBarPages from '../../../src/pages/ranking/groupedBars';
 
 type Name = 'hline' | 'hline2';
 const ctx = { scheme: schemeColors(false), colors: orange };

@@ -2,13 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { parseRichText } from 'zrender/lib/graphic/helper/parseText.js';
 import { orange } from '../../../src/frame/palettes';
 import { schemeColors } from '../../../src/frame/scheme';
-import {
-  colorList,
-  formatBubbleLabel,
-  formatBubbleTooltip,
-  formatNodeLabel,
-  relationGraphPages,
-} from '../../../src/pages/ranking/relationGraphs';
+import * as relationGraphPages from '../../../src/pages/ranking/relationGraphs';
+import { colorList, formatBubbleLabel, formatBubbleTooltip, formatNodeLabel } from '../../../src/pages/ranking/relationGraphs';
 
 const build = (name: 'peopleGraph' | 'tag_bubble', payload: unknown, dark = false) =>
   relationGraphPages.template.build(payload, relationGraphPages.members[name]!, { scheme: schemeColors(dark), colors: orange }) as any;

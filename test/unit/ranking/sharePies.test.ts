@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { orange } from '../../../src/frame/palettes';
 import { schemeColors } from '../../../src/frame/scheme';
-import { sharePiePages, shareTooltip } from '../../../src/pages/ranking/sharePies';
+import * as sharePiePages from '../../../src/pages/ranking/sharePies';
+import { shareTooltip } from '../../../src/pages/ranking/sharePies';
 
 const build = (name: string, payload: unknown, dark = false) =>
   sharePiePages.template.build(payload, sharePiePages.members[name]!, { scheme: schemeColors(dark), colors: orange }) as any;

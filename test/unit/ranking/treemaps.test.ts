@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { treemap } from '../../../src/frame/palettes';
 import { schemeColors } from '../../../src/frame/scheme';
-import { formatTileLabel, treemapPages } from '../../../src/pages/ranking/treemaps';
+import * as treemapPages from '../../../src/pages/ranking/treemaps';
+import { formatTileLabel } from '../../../src/pages/ranking/treemaps';
 
 type Tile = { name: unknown; value: unknown; link?: string; target: string; label: { formatter(): string; color: string }; tooltip: { formatter(p: unknown): string } };
 
