@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { orange } from '../../../src/frame/palettes';
-import { placeTooltip } from '../../../src/frame/pieces';
+import { labelsInChart, placeTooltip } from '../../../src/frame/pieces';
 import { schemeColors } from '../../../src/frame/scheme';
 import * as growthLinePages from '../../../src/pages/breakdown/growthLines';
 import { gradientArea } from '../../../src/pages/breakdown/growthLines';
@@ -36,7 +36,7 @@ describe('growth line pages', () => {
     }
     expect(plain.yAxis).toEqual(Array.from({ length: axes }, () => ({ type: 'value', axisLabel: { formatter: '{value}%' } })));
     expect(plain.legend).toMatchObject({ bottom: 10, selectedMode: false, ...(gap ? { itemGap: 60 } : {}) });
-    expect(plain.grid).toEqual({ top: 20, left, right, bottom, containLabel: false, outerBoundsMode: 'none' });
+    expect(plain.grid).toEqual({ top: 20, left, right, bottom, ...labelsInChart });
     expect(plain.tooltip.position).toBeUndefined();
     const params = lines.map((l, i) => ({ name: 'P', seriesName: l[0], value: i - 1 }));
     expect(plain.tooltip.formatter(params)).toBe(pct(lines.length).replace('{b0}', 'P').replace(/\{a(\d)\}:\{c\1\}/g, (_: string, i: string) => `${lines[+i]![0]}:${+i - 1}`));
@@ -99,19 +99,22 @@ describe('count line pages', () => {
     expect(o.yAxis[0]).toMatchObject({ type: 'value', splitNumber: 5, axisLine: { show: false }, axisTick: { show: false }, axisLabel: { formatter: '{value}' } });
     expect(o.yAxis[0].splitLine.show).toBe(true);
     expect(o.yAxis[0].max).toBeUndefined();
-    expect(o.yAxis[1]).toEqual({ type: 'value', splitNumber: 5, axisLabel: { formatter: '{value}' } });
+    // the scheme page draws the value labels in the scheme's plain label colour, the library's grey in light
+    const plain = name === 'line_single_num3' ? { color: '#54555a' } : {};
+    expect(o.yAxis[1]).toEqual({ type: 'value', splitNumber: 5, axisLabel: { formatter: '{value}', ...plain } });
     expect(o.tooltip.position).toBe(placeTooltip);
     expect(o.tooltip.formatter([{ name: 'P', seriesName: '一', value: 3 }])).toBe(' P<br /> 一:3');
-    expect(o.grid).toEqual({ top: 20, left: '15%', right: '15%', bottom: 90, containLabel: false, outerBoundsMode: 'none' });
+    expect(o.grid).toEqual({ top: 20, left: '15%', right: '15%', bottom: 90, ...labelsInChart });
   });
 
   test.each([
-    [false, { background: '#fff', legend: '#333', label: '#302E42', split: '#e7e7e7' }],
-    [true, { background: '#343434', legend: '#fff', label: '#CCCCCC', split: '#3f3f3f' }],
+    [false, { background: '#fff', legend: '#333', label: '#302E42', value: '#54555a', split: '#e7e7e7' }],
+    [true, { background: '#343434', legend: '#fff', label: '#CCCCCC', value: '#CCCCCC', split: '#3f3f3f' }],
   ])('line_single_num3 dark %s: scheme colours', (dark, c) => {
     const o = build('line_single_num3', { chart: chart(2) }, dark);
     expect([o.darkMode, o.backgroundColor, o.legend.textStyle.color, o.xAxis.axisLabel.color]).toEqual([true, c.background, c.legend, c.label]);
     expect(o.yAxis[0].splitLine).toEqual({ show: true, lineStyle: { color: c.split, width: 0.5 } });
+    expect(o.yAxis.map((a: { axisLabel: { color: string } }) => a.axisLabel.color)).toEqual([c.value, c.value]);
     expect(build('line_single_num4', { chart: chart(2) }, dark).backgroundColor).toBeUndefined();
   });
 });

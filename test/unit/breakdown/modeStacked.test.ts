@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { blue } from '../../../src/frame/palettes';
-import { placeTooltip } from '../../../src/frame/pieces';
+import { labelsInChart, periodLabelCap, placeTooltip } from '../../../src/frame/pieces';
 import { schemeColors } from '../../../src/frame/scheme';
 import * as modeStackedPages from '../../../src/pages/breakdown/modeStacked';
 import { modeBreakdown } from '../../../src/pages/breakdown/modeStacked';
@@ -54,9 +54,9 @@ describe('the two pages', () => {
     else expect(o.series.every((s: any) => s.smooth === false && s.areaStyle === undefined && s.lineStyle.color === '#6563f4')).toBe(true);
     expect(o.legend).toMatchObject({ data: ['A', 'B', 'C'], bottom: 10, itemWidth: 10, itemHeight: 10, selectedMode: false });
     expect(o.legend.itemGap).toBeUndefined();
-    expect(o.grid).toEqual({ top: 20, left, right: '15%', bottom: 105, containLabel: false, outerBoundsMode: 'none' });
+    expect(o.grid).toEqual({ top: 20, left, right: '15%', bottom: 105, ...labelsInChart });
     expect(o.yAxis).toEqual({ type: 'value', splitNumber: 5, axisLabel: { formatter: label } });
-    expect(o.xAxis).toEqual({ type: 'category', data: ['2024', '2025'], axisLabel: { rotate: 45, color: '#302E42', fontSize: 10 } });
+    expect(o.xAxis).toEqual({ type: 'category', data: ['2024', '2025'], axisLabel: { rotate: 45, color: '#302E42', fontSize: 10, ...periodLabelCap } });
     expect(o.tooltip).toMatchObject({ trigger: 'axis', backgroundColor: 'rgba(0,0,0,0.5)', axisPointer: { type: 'line', lineStyle: { type: 'solid' } } });
     expect(o.tooltip.position).toBe(placeTooltip);
     expect(o.tooltip.formatter).toBeUndefined();

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { blue, orange } from '../../../src/frame/palettes';
-import { placeTooltip } from '../../../src/frame/pieces';
+import { labelsInChart, periodLabelCap, placeTooltip } from '../../../src/frame/pieces';
 import { schemeColors } from '../../../src/frame/scheme';
 import * as periodBreakdownPages from '../../../src/pages/breakdown/periodBreakdowns';
 
@@ -35,7 +35,7 @@ const periodsOf = (n: number, texts: string[], measure: string) =>
 describe.each(table)('%s', (name, list, measure, texts, names, colours, legend, placed, lines, palette) => {
   test('reads its list and measure into one series per group, with its names and colours', () => {
     const o = build(name, { [list]: periodsOf(3, texts, measure) });
-    expect(o.xAxis).toEqual({ type: 'category', data: ['P0', 'P1', 'P2'], axisLabel: { rotate: 45, color: '#302E42', fontSize: 10 } });
+    expect(o.xAxis).toEqual({ type: 'category', data: ['P0', 'P1', 'P2'], axisLabel: { rotate: 45, color: '#302E42', fontSize: 10, ...periodLabelCap } });
     expect(o.series.map((s: any) => s.name)).toEqual(names);
     expect(o.series.map((s: any) => s.itemStyle.color)).toEqual(colours);
     expect(o.series.map((s: any) => s.data)).toEqual(names.map((_, g) => [g, 10 + g, 20 + g]));
@@ -65,7 +65,7 @@ describe.each(table)('%s', (name, list, measure, texts, names, colours, legend, 
     expect(o.tooltip.position).toBe(placed ? placeTooltip : undefined);
     expect(o.tooltip).toMatchObject({ trigger: 'axis', backgroundColor: 'rgba(0,0,0,0.5)', borderWidth: 0, axisPointer: { type: 'line', lineStyle: { type: 'solid' } } });
     expect(o.yAxis).toEqual({ type: 'value', splitNumber: 5, axisLabel: { formatter: '{value}' } });
-    expect(o.grid).toEqual({ top: 20, left: '15%', right: '15%', bottom: 90, containLabel: false, outerBoundsMode: 'none' });
+    expect(o.grid).toEqual({ top: 20, left: '15%', right: '15%', bottom: 90, ...labelsInChart });
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { blue } from '../../../src/frame/palettes';
-import { placeTooltip } from '../../../src/frame/pieces';
+import { labelsInMargins, periodLabelCap, placeTooltip } from '../../../src/frame/pieces';
 import { schemeColors } from '../../../src/frame/scheme';
 import * as windowedBreakdownPages from '../../../src/pages/breakdown/windowedBreakdowns';
 
@@ -42,8 +42,8 @@ describe('series of each page', () => {
     const params = names.map((n, i) => ({ name: 'P', seriesName: n, value: i }));
     expect(o.tooltip.formatter(params)).toBe(template.replace('{b0}', 'P').replace(/\{a(\d)\}:\{c\1\}/g, (_: string, i: string) => `${names[+i]}:${i}`));
     expect(o.tooltip.position).toBe(placeTooltip);
-    expect(o.grid).toEqual({ top: 20, left: 2, right: 2, bottom, containLabel: true });
-    expect(o.xAxis).toEqual({ type: 'category', data: ['P0', 'P1', 'P2'], axisLabel: { rotate: 45, color: '#302E42', fontSize: 10 } });
+    expect(o.grid).toEqual({ top: 20, left: 2, right: 2, bottom, ...labelsInMargins });
+    expect(o.xAxis).toEqual({ type: 'category', data: ['P0', 'P1', 'P2'], axisLabel: { rotate: 45, color: '#302E42', fontSize: 10, ...periodLabelCap } });
   });
 });
 

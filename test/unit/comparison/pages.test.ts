@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { orange } from '../../../src/frame/palettes';
-import { labelsInChart } from '../../../src/frame/pieces';
+import { labelsInChart, periodLabelCap } from '../../../src/frame/pieces';
 import { schemeColors } from '../../../src/frame/scheme';
 import type { AnyFamily } from '../../../src/frame/page';
 import * as butterflyPages from '../../../src/pages/comparison/butterflies';
@@ -76,7 +76,7 @@ describe('comparison windows', () => {
       ['line', '北京', '#6563f4', false, undefined],
       ['line', '深圳', '#92AEFF', false, undefined],
     ]);
-    expect(o.xAxis.axisLabel).toEqual({ rotate: 45 });
+    expect(o.xAxis.axisLabel).toEqual({ rotate: 45, ...periodLabelCap });
     expect(o.tooltip.position).toBeUndefined();
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { orange } from '../../../src/frame/palettes';
-import { fixedAxis } from '../../../src/frame/pieces';
+import { fixedAxis, labelsInChart, periodLabelCap } from '../../../src/frame/pieces';
 import { schemeColors } from '../../../src/frame/scheme';
 import * as fixedAxisPages from '../../../src/pages/period/fixedAxis';
 
@@ -83,8 +83,8 @@ describe('series and axes of each page', () => {
     const payload = { chart: items(8), max_event: 60, legendName: '新闻数(个)' };
     const touchu = build('scrollBarNewsLine_touchu', payload);
     const news = build('scrollBarNewsLine', payload);
-    expect(touchu.xAxis.axisLabel).toEqual({ rotate: 45, color: '#302E42', fontSize: 10 });
-    expect(news.xAxis.axisLabel).toEqual({ rotate: 45 });
+    expect(touchu.xAxis.axisLabel).toEqual({ rotate: 45, ...periodLabelCap, color: '#302E42', fontSize: 10 });
+    expect(news.xAxis.axisLabel).toEqual({ rotate: 45, ...periodLabelCap });
     expect({ ...touchu, xAxis: null, tooltip: null }).toEqual({ ...news, xAxis: null, tooltip: null });
   });
 
@@ -144,7 +144,7 @@ describe('window and layout', () => {
     ['bourseLine', null, 90, true, 60],
   ])('%s: window %s, bottom %d', (page, span, bottom, legend, gap) => {
     const o = build(page, { chart: items(12), max_event: 50, max_amount: 400, legendName: 'x' });
-    expect(o.grid).toEqual({ top: 20, left: '15%', right: '15%', bottom, containLabel: false, outerBoundsMode: 'none' });
+    expect(o.grid).toEqual({ top: 20, left: '15%', right: '15%', bottom, ...labelsInChart });
     expect(o.legend.show).toBe(legend);
     expect(o.legend.itemGap).toBe(gap);
     expect(o.xAxis.axisLabel.rotate).toBe(45);
@@ -221,7 +221,7 @@ describe('eventLine2 colour scheme', () => {
     expect(o.darkMode).toBe(true);
     expect(o.backgroundColor).toBe(background);
     expect(o.legend.textStyle).toEqual({ color: legend });
-    expect(o.xAxis.axisLabel).toEqual({ rotate: 45, color: label, fontSize: 10 });
+    expect(o.xAxis.axisLabel).toEqual({ rotate: 45, ...periodLabelCap, color: label, fontSize: 10 });
     expect(o.yAxis[0].splitLine).toEqual({ show: true, lineStyle: { color: split, width: 0.5 } });
     expect(o.yAxis[1].splitLine).toEqual({ show: false });
   });

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { schemeColors } from '../../../src/frame/scheme';
 import { orange } from '../../../src/frame/palettes';
 import * as windowedEventPages from '../../../src/pages/period/windowedEvents';
+import { labelsInChart, labelsInMargins } from '../../../src/frame/pieces';
 
 const periods = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `2025-${i + 1}`, number: i * 10, amount: i + 0.5, count_rate: i * 2 }));
 const build = (name: string, payload: unknown, dark = false) =>
@@ -75,8 +76,8 @@ describe('window, labels and tooltip', () => {
   });
 
   test('pixel margins include the labels, per-cent margins do not', () => {
-    expect(build('echart_bar_and_line', { chart: [] }).grid).toEqual({ top: 20, left: 12, right: 12, bottom: 40, containLabel: true });
-    expect(build('scrollBarEventPage1014', { chart: [] }).grid).toEqual({ top: 20, left: '25%', right: '15%', bottom: 100, containLabel: false, outerBoundsMode: 'none' });
+    expect(build('echart_bar_and_line', { chart: [] }).grid).toEqual({ top: 20, left: 12, right: 12, bottom: 40, ...labelsInMargins });
+    expect(build('scrollBarEventPage1014', { chart: [] }).grid).toEqual({ top: 20, left: '25%', right: '15%', bottom: 100, ...labelsInChart });
   });
 });
 

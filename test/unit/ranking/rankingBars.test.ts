@@ -3,6 +3,7 @@ import { orange } from '../../../src/frame/palettes';
 import { schemeColors } from '../../../src/frame/scheme';
 import * as rankingBarPages from '../../../src/pages/ranking/rankingBars';
 import { barTooltip } from '../../../src/pages/ranking/rankingBars';
+import { labelsInChart } from '../../../src/frame/pieces';
 
 const build = (name: string, payload: unknown) =>
   rankingBarPages.template.build(payload, rankingBarPages.members[name]!, { scheme: schemeColors(false), colors: orange }) as any;
@@ -38,7 +39,7 @@ describe('ranking pages: list, value, names and margins', () => {
     expect(tipOf(bars.data[1])).toBe(`名2 <br /> ${label}: ${items[1]![key as 'number']}  <br /> `);
     expect(o.legend).toMatchObject({ show: true, bottom: 10, selectedMode: false, data: [seriesName] });
     expect(o.legend.itemGap).toBeUndefined();
-    expect(o.grid).toEqual({ top: 20, left, right, bottom, containLabel: false, outerBoundsMode: 'none' });
+    expect(o.grid).toEqual({ top: 20, left, right, bottom, ...labelsInChart });
     expect(o.yAxis).toEqual({ type: 'category', data: ['名1', '名2', '名3'] });
     expect(o.xAxis.axisLabel).toMatchObject({ rotate: 0, color: '#302E42', fontSize: 10 });
     expect(o.tooltip).toMatchObject({ trigger: 'item', backgroundColor: 'rgba(0,0,0,0.5)', borderWidth: 0 });

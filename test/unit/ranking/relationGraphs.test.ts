@@ -177,14 +177,24 @@ describe('tag_bubble', () => {
 });
 
 describe('colour scheme', () => {
-  test.each(['peopleGraph', 'tag_bubble'] as const)('%s: the background by scheme, the dark flag always, nodes alike', (name) => {
+  test.each(['peopleGraph', 'tag_bubble'] as const)('%s: the background by scheme, the dark flag always, nodes alike but the hub and links', (name) => {
     const payload = name === 'peopleGraph' ? { titleName: '1' } : [{ name: 'x', count: 1, count_rate: 1 }];
     vi.spyOn(Math, 'random').mockReturnValue(0.3);
     const dark = build(name, payload, true);
     const light = build(name, payload, false);
     expect([dark.darkMode, dark.backgroundColor]).toEqual([true, '#343434']);
     expect([light.darkMode, light.backgroundColor]).toEqual([true, '#fff']);
-    expect(dark.series).toEqual(light.series);
+    if (name === 'tag_bubble') return expect(dark.series).toEqual(light.series);
+    // the hub and the links are near-black on light and light grey on dark, so that they show on both
+    const hub = (o: typeof dark) => o.series[0].data.at(-1).itemStyle.color;
+    const link = (o: typeof dark) => o.series[0].lineStyle.color;
+    expect([hub(light), link(light), hub(dark), link(dark)]).toEqual(['#333333', '#333333', '#CCCCCC', '#CCCCCC']);
+    const inked = (o: typeof dark) => {
+      const copy = structuredClone(o.series);
+      copy[0].data.at(-1).itemStyle.color = copy[0].lineStyle.color = 'ink';
+      return copy;
+    };
+    expect(inked(dark)).toEqual(inked(light));
   });
 
   test('members: frame functions, heights and palette', () => {

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { orange } from '../../../src/frame/palettes';
 import { schemeColors } from '../../../src/frame/scheme';
 import * as topTenPages from '../../../src/pages/ranking/topTen';
+import { labelsInChart } from '../../../src/frame/pieces';
 
 const topTen = (payload: unknown, dark = false) =>
   topTenPages.template.build(payload, topTenPages.members.line_bar_landscape3!, { scheme: schemeColors(dark), colors: orange }) as any;
@@ -54,7 +55,8 @@ describe('top-ten page', () => {
     const o = topTen({ chart: [{ name: '一二三四五六七', count: 1 }, { name: '一二三四五六', count: 2 }], firstLever: true });
     expect(o.yAxis.data).toEqual(['一二三四五六', '一二三四五六七']);
     expect(o.yAxis.data.map(o.yAxis.axisLabel.formatter)).toEqual(['一二三四五六', '一二三四五六...']);
-    expect(o.yAxis.axisLabel.color).toBeUndefined();
+    // the library's grey in light, the scheme's label colour in dark
+    expect(o.yAxis.axisLabel.color).toBe('#54555a');
   });
 
   test.each([
@@ -66,7 +68,7 @@ describe('top-ten page', () => {
     expect(o.xAxis.axisLabel).toEqual({ formatter: '{value}', color: label, fontSize: 10 });
     expect(o.xAxis.splitLine).toEqual({ show: true, lineStyle: { color: line, width: 0.5 } });
     expect(o.legend.show).toBe(false);
-    expect(o.grid).toEqual({ top: 20, left: '25%', right: '15%', bottom: 60, containLabel: false, outerBoundsMode: 'none' });
+    expect(o.grid).toEqual({ top: 20, left: '25%', right: '15%', bottom: 60, ...labelsInChart });
     expect(o.tooltip).toMatchObject({ trigger: 'axis', axisPointer: { type: 'line', lineStyle: { type: 'solid' } } });
     expect(o.tooltip.formatter).toBeUndefined();
   });
