@@ -190,9 +190,9 @@ describe('colour scheme', () => {
     const link = (o: typeof dark) => o.series[0].lineStyle.color;
     expect([hub(light), link(light), hub(dark), link(dark)]).toEqual(['#333333', '#333333', '#CCCCCC', '#CCCCCC']);
     const inked = (o: typeof dark) => {
-      const copy = structuredClone(o.series);
-      copy[0].data.at(-1).itemStyle.color = copy[0].lineStyle.color = 'ink';
-      return copy;
+      const [series] = o.series;
+      const data = series.data.map((n: object, i: number) => (i === series.data.length - 1 ? { ...n, itemStyle: 'ink' } : n));
+      return { ...series, data, lineStyle: { ...series.lineStyle, color: 'ink' } };
     };
     expect(inked(dark)).toEqual(inked(light));
   });
