@@ -4,7 +4,7 @@ import type { EChartsOption, GraphSeriesOption } from 'echarts';
 import { orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { isRecord, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
-import { escapeHtml, richText } from '../../frame/text';
+import { escapeHtml, richText, textOf } from '../../frame/text';
 
 interface RelationGraphPage extends ChartPageRow {
   /** what the nodes stand for: the three relation counts, or one bubble per tag */
@@ -114,6 +114,16 @@ function tagList(raw: unknown): ChartItem[] {
   return raw as ChartItem[];
 }
 
+const bubbleName = { fontSize: 12, color: '#fff' };
+const bubbleRate = { fontSize: 10, color: '#fff', padding: [0, 0, 4, 0] };
+
+/**
+ * A brace stands outside the styled pieces, in the label's own style: the name's, unless only the
+ * rate holds one. Such a bubble's label takes the rate's size, and the 4 px below the rate moves from
+ * the rate's pieces to the label's box, so that the brace sits on the line with the rate's pieces.
+ */
+const braceOnRateOnly = (tag: ChartItem) => textOf(tag.count_rate).includes('}') && !textOf(tag.name).includes('}');
+
 function tags(raw: unknown): Pick<GraphSeriesOption, 'data' | 'links'> {
   const data: GraphNode[] = tagList(raw).map((tag, i) => ({
     // nodes are told apart by id, so that two tags of the same name are both drawn
@@ -128,6 +138,7 @@ function tags(raw: unknown): Pick<GraphSeriesOption, 'data' | 'links'> {
       shadowOffsetY: 16,
       shadowColor: 'rgba(0,0,0,0.1)',
     },
+    ...(braceOnRateOnly(tag) ? { label: { ...bubbleRate, rich: { b: { ...bubbleRate, padding: 0 } } } } : {}),
   }));
   return { data, links: [] };
 }
@@ -157,10 +168,8 @@ export const template = chartTemplate<RelationGraphPage>(
                 show: true,
                 position: 'inside',
                 formatter: formatBubbleLabel as never,
-                // a brace of the tag stands outside the styled pieces: it takes the tag's style
-                fontSize: 12,
-                color: '#fff',
-                rich: { a: { fontSize: 12, color: '#fff' }, b: { fontSize: 10, color: '#fff', padding: [0, 0, 4, 0] } },
+                ...bubbleName,
+                rich: { a: bubbleName, b: bubbleRate },
               },
             }),
       };
