@@ -46,6 +46,9 @@ export const labelsInMargins = { containLabel: false, outerBoundsMode: 'same', o
  */
 export const periodLabelCap = { width: 80, overflow: 'truncate', ellipsis: '...' } as const;
 
+/** Names that a page shows uncut end in "..." past 100 px (eight characters at 12 px), for the same reason. */
+export const nameLabelCap = { width: 100, overflow: 'truncate', ellipsis: '...' } as const;
+
 export type WindowOpening = 'last' | 'first' | 'lever';
 export type WindowMode = 'filter' | 'empty';
 

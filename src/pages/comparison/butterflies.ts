@@ -5,7 +5,7 @@ import type { EChartsOption } from 'echarts';
 import { orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
-import { frameLegend, labelsInChart, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
+import { frameLegend, labelsInChart, nameLabelCap, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
 import { escapeHtml, textOf, type TooltipParam } from '../../frame/text';
 import { firstOf, negate, plainDecimal, readContrast, type RegionList, type RegionValue } from './merge';
 
@@ -111,7 +111,7 @@ export const template = chartTemplate<ButterflyPage>(
           data: rows.categories,
           axisLine: { show: false },
           axisTick: { show: false },
-          axisLabel: row.two?.truncate ? { formatter: truncateLabel as (v: string) => string } : {},
+          axisLabel: row.two?.truncate ? { formatter: truncateLabel as (v: string) => string } : { ...nameLabelCap },
         },
         series: [bar(0, '#6563f4', rows.left), bar(1, '#a1a0f8', rows.right)],
       };

@@ -3,7 +3,7 @@
 import type { BarSeriesOption, EChartsOption } from 'echarts';
 import { orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
-import { frameLegend, labelsInChart, placeTooltip, tooltipStyle } from '../../frame/pieces';
+import { frameLegend, labelsInChart, nameLabelCap, placeTooltip, tooltipStyle } from '../../frame/pieces';
 import { textOf, tooltipTemplate, type TooltipParam } from '../../frame/text';
 import { firstOf, plainDecimal, readContrast, type RegionValue } from './merge';
 
@@ -77,7 +77,7 @@ export const template = chartTemplate<ShareBarPage>(
           position: placeTooltip as never,
         },
         xAxis: { type: 'value', show: false },
-        yAxis: { type: 'category', data: [...merged.names].reverse(), axisLine: { show: false }, axisTick: { show: false } },
+        yAxis: { type: 'category', data: [...merged.names].reverse(), axisLine: { show: false }, axisTick: { show: false }, axisLabel: { ...nameLabelCap } },
         series,
       };
     },
