@@ -2,6 +2,7 @@
 // tooltip text, colours shown and the colour scheme of eventLine2.
 import { afterAll, describe, expect, test } from 'vitest';
 import { closeBrowser, type HostPage, pagesIn, extent } from '../../host';
+import { expectPlotAtMargins, expectPlotMovedIn, givenMargins, labelColours, plotLayout } from './layout';
 
 afterAll(closeBrowser);
 
@@ -117,22 +118,28 @@ describe.concurrent('fixed axes and the window', () => {
 });
 
 describe.concurrent('plot margins', () => {
-  // the margins do not include the labels: a long label leaves the plot where the margins put it
+  // per-cent margins that the labels may leave: the plot keeps them while its labels fit, and moves
+  // in where a label would cross the chart element's edge; a long period label ends in "..."
+  const long = '这是一个非常非常非常长的期间名称标签';
+  const items = (first: string) => [first, 'P1', 'P2'].map((label, i) => ({ name: label, number: i + 1, amount: i + 2 }));
+  // page, chart element height as a share of its width, bottom margin, sides the long label moves the plot off
   test.each([
-    ['scrollBarLine', 0.75, 90],
-    ['scrollBarEventPage101', 1, 130],
-    ['scrollBarLPLine', 0.6, 50],
-  ])('%s: the plot sits at its margins whatever the labels', async (name, ratio, bottom) => {
+    ['scrollBarLine', 0.75, 90, []],
+    ['scrollBarEventPage101', 1, 130, []],
+    ['scrollBarLPLine', 0.6, 50, ['bottom']],
+  ] as const)('%s: the plot at its margins while the labels fit, moved in just enough for a long label', async (name, ratio, bottom, moved) => {
     await withPage(name, async (p) => {
-      const chart = ['这是一个非常非常非常长的期间名称标签', 'P1', 'P2'].map((label, i) => ({ name: label, number: i + 1, amount: i + 2 }));
-      await p.setData({ chart, max_event: 10, max_amount: 10 });
-      const { rect, width, height } = await p.page.evaluate(() => {
-        const chart = (window as any).myChart;
-        const r = chart.getModel().getComponent('grid', 0).coordinateSystem.getRect();
-        return { rect: [r.x, r.y, r.width, r.height] as number[], width: chart.getWidth() as number, height: chart.getHeight() as number };
-      });
-      expect(height).toBeCloseTo(390 * ratio, -0.5);
-      expect(rect).toEqual([width * 0.15, 20, width * 0.7, height - 20 - bottom].map((v) => expect.closeTo(v, 1)));
+      await p.setData({ chart: items('P0'), max_event: 10, max_amount: 10 });
+      const short = await plotLayout(p);
+      expect(short.height).toBeCloseTo(390 * ratio, -0.5);
+      const given = givenMargins(short.width, 20, '15%', '15%', bottom);
+      expectPlotAtMargins(short, given);
+      await p.setData({ chart: items(long), max_event: 10, max_amount: 10 });
+      const layout = await plotLayout(p);
+      expectPlotMovedIn(layout, given, moved);
+      const first = layout.labels.find((l) => l.text.startsWith('这是'));
+      expect(first?.text).toMatch(/^这是一个.*\.\.\.$/);
+      expect(first!.length).toBeLessThanOrEqual(80);
     });
   });
 });
@@ -243,13 +250,14 @@ describe.concurrent('each page as opened by the native part', () => {
 });
 
 describe.concurrent('eventLine2 colour scheme', () => {
-  const colours = (p: HostPage) =>
-    p.page.evaluate(() => {
+  const colours = async (p: HostPage) => {
+    const shown = await p.page.evaluate(() => {
       const o = (window as any).myChart.getOption();
       return {
         background: o.backgroundColor,
         legend: o.legend[0].textStyle.color,
         label: o.xAxis[0].axisLabel.color,
+        values: o.yAxis.map((a: any) => a.axisLabel.color),
         split: [o.yAxis[0].splitLine.show, o.yAxis[0].splitLine.lineStyle.color, o.yAxis[0].splitLine.lineStyle.width],
         secondSplit: o.yAxis[1].splitLine.show,
         body: getComputedStyle(document.body).backgroundColor,
@@ -257,26 +265,29 @@ describe.concurrent('eventLine2 colour scheme', () => {
         darkMode: o.darkMode,
       };
     });
+    // the colours the axis labels are drawn in
+    return { ...shown, drawn: labelColours(await plotLayout(p)) };
+  };
   const dark = {
-    background: '#343434', legend: '#fff', label: '#CCCCCC', split: [true, '#3f3f3f', 0.5], secondSplit: false,
-    body: 'rgb(52, 52, 52)', element: 'rgb(52, 52, 52)', darkMode: true,
+    background: '#343434', legend: '#fff', label: '#CCCCCC', values: ['#CCCCCC', '#CCCCCC'], split: [true, '#3f3f3f', 0.5], secondSplit: false,
+    body: 'rgb(52, 52, 52)', element: 'rgb(52, 52, 52)', darkMode: true, drawn: { x: ['#CCCCCC'], y: ['#CCCCCC'] },
   };
   const light = {
-    background: '#fff', legend: '#333', label: '#302E42', split: [true, '#e7e7e7', 0.5], secondSplit: false,
-    body: 'rgb(255, 255, 255)', element: 'rgb(255, 255, 255)', darkMode: true,
+    background: '#fff', legend: '#333', label: '#302E42', values: ['#54555a', '#54555a'], split: [true, '#e7e7e7', 0.5], secondSplit: false,
+    body: 'rgb(255, 255, 255)', element: 'rgb(255, 255, 255)', darkMode: true, drawn: { x: ['#302E42'], y: ['#54555a'] },
   };
   const payload = { chart: periods(4), max_event: 10, max_amount: 50 };
 
-  test('dark, then a live switch: backgrounds and legend at once, labels and split lines at the next setData', async () => {
+  test('dark, then a live switch: backgrounds, legend, labels and split lines at once, both ways', async () => {
     await withPage('eventLine2', async (p) => {
       await p.setData(payload);
       expect(await colours(p)).toEqual(dark);
       await p.setScheme('light');
-      expect(await colours(p)).toEqual({ ...dark, background: '#fff', legend: '#333', body: light.body, element: light.element });
+      expect(await colours(p)).toEqual(light);
       await p.setData(payload);
       expect(await colours(p)).toEqual(light);
       await p.setScheme('dark');
-      expect(await colours(p)).toEqual({ ...light, background: '#343434', legend: '#fff', body: dark.body, element: dark.element });
+      expect(await colours(p)).toEqual(dark);
       expect(p.errors).toEqual([]);
     }, { scheme: 'dark', pageScheme: true });
   });

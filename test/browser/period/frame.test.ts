@@ -1,6 +1,7 @@
 // The frame as the native part meets it on the windowed event pages and the generic page.
 import { afterAll, describe, expect, test } from 'vitest';
 import { closeBrowser, type HostPage, withPage, extent } from '../../host';
+import { expectPlotAtMargins, givenMargins, labelColours, plotLayout } from './layout';
 
 afterAll(closeBrowser);
 
@@ -54,16 +55,18 @@ describe.concurrent('plot margins', () => {
   const long = '这是一个非常非常非常长的期间名称标签';
   const chart = [long, 'P1', 'P2'].map((name, i) => ({ name, number: i + 1, amount: i + 2, count_rate: i }));
 
-  // per-cent margins do not include the labels: a long label leaves the plot where the margins put it
+  // per-cent margins that the labels may leave: a long period label ends in "..." within them,
+  // so the plot stays where the margins put it
   test.each([
-    ['scrollBarEventPage', 0.16, 0.16, 90],
-    ['scrollBarEventPage1', 0.16, 0.16, 90],
-    ['scrollBarEventPage1014', 0.25, 0.15, 100],
-  ])('%s: the plot sits at its per-cent margins whatever the labels', async (name, left, right, bottom) => {
+    ['scrollBarEventPage', '16%', '16%', 90],
+    ['scrollBarEventPage1', '16%', '16%', 90],
+    ['scrollBarEventPage1014', '25%', '15%', 100],
+  ])('%s: a long period label, cut, leaves the plot at its per-cent margins', async (name, left, right, bottom) => {
     await withPage(`period/${name}`, async (p) => {
       await p.setData({ chart });
-      const { rect, width, height } = await plotRect(p);
-      expect(rect).toEqual([width * left, 20, width * (1 - left - right), height - 20 - bottom].map((v) => expect.closeTo(v, 1)));
+      const layout = await plotLayout(p);
+      expectPlotAtMargins(layout, givenMargins(layout.width, 20, left, right, bottom));
+      expect(layout.labels.find((l) => l.axis === 'x')?.text).toMatch(/^这是一个.*\.\.\.$/);
     });
   });
 
@@ -207,30 +210,44 @@ describe.concurrent('picture and tooltip calls', () => {
 
 const shownColours = async (p: HostPage) => {
   const o = await p.option();
+  // the colours the axis labels are drawn in
+  const drawn = labelColours(await plotLayout(p));
   return {
     background: o.backgroundColor,
-    legend: o.legend[0].textStyle?.color,
+    legend: o.legend[0].show === false ? 'hidden' : o.legend[0].textStyle?.color,
     label: o.xAxis[0].axisLabel.color,
+    values: o.yAxis[0].axisLabel.color,
     split: o.yAxis[0].splitLine.lineStyle.color,
+    drawn,
   };
 };
 
 describe.concurrent('colour scheme', () => {
-  const dark = { background: '#343434', label: '#CCCCCC', split: '#3f3f3f' };
-  const light = { background: '#fff', label: '#302E42', split: '#e7e7e7' };
+  const dark = { background: '#343434', label: '#CCCCCC', values: '#CCCCCC', split: '#3f3f3f', drawn: { x: ['#CCCCCC'], y: ['#CCCCCC'] } };
+  const light = { background: '#fff', label: '#302E42', values: '#54555a', split: '#e7e7e7', drawn: { x: ['#302E42'], y: ['#54555a'] } };
+  // page, legend in dark and in light
   test.each([
     ['scrollBarEventPage1011', '#fff', '#333'],
-    ['scrollBarLine2', '#fff', '#333'],
-  ])('%s: dark colours, and a live switch changes background and legend at once, the rest at the next call', async (name, darkLegend, lightLegend) => {
+    ['scrollBarLine2', 'hidden', 'hidden'],
+  ])('%s: dark colours; a live switch recolours labels, split lines, background and legend at once, the window where it was panned', async (name, darkLegend, lightLegend) => {
     await withPage(`period/${name}`, async (p) => {
-      await p.setData({ chart: periods(4) });
-      expect(await shownColours(p)).toMatchObject(dark);
-      if (name === 'scrollBarEventPage1011') expect((await shownColours(p)).legend).toBe(darkLegend);
+      await p.setData({ chart: periods(10) });
+      expect(await shownColours(p)).toEqual({ ...dark, legend: darkLegend });
+      await p.page.evaluate(() => (window as any).myChart.dispatchAction({ type: 'dataZoom', startValue: 1, endValue: 6 }));
       await p.setScheme('light');
-      expect(await shownColours(p)).toEqual({ ...dark, background: '#fff', legend: lightLegend });
-      await p.setData({ chart: periods(4) });
-      expect(await shownColours(p)).toMatchObject(light);
+      expect(await shownColours(p)).toEqual({ ...light, legend: lightLegend });
+      expect(await extent(p)).toEqual([1, 6]);
+      await p.page.waitForTimeout(50);
+      expect(await p.page.evaluate(() => {
+        const canvas = document.querySelector('#container canvas') as HTMLCanvasElement;
+        return [...canvas.getContext('2d')!.getImageData(2, 2, 1, 1).data].slice(0, 3);
+      })).toEqual([255, 255, 255]);
+      // the next call draws in the same colours and opens the window afresh
+      await p.setData({ chart: periods(10) });
+      expect(await shownColours(p)).toEqual({ ...light, legend: lightLegend });
+      expect(await extent(p)).toEqual([4, 9]);
       expect((await p.option()).darkMode).toBe(true);
+      expect(p.errors).toEqual([]);
     }, { scheme: 'dark' });
   });
 
