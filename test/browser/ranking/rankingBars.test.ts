@@ -146,29 +146,97 @@ describe.concurrent('ranking pages', () => {
 });
 
 describe.concurrent('plot margins', () => {
-  // the margins do not include the labels: long names and wide values leave the plot where the margins put it
+  /** The plot area, the chart element's size, and the drawn box of every axis label (left, top, right, bottom). */
+  const layout = (p: HostPage) =>
+    p.page.evaluate(() => {
+      const chart = (window as any).myChart;
+      const r = chart.getModel().getComponent('grid', 0).coordinateSystem.getRect();
+      const views = ['xAxis', 'yAxis'].map((dim) => chart.getViewOfComponentModel(chart.getModel().getComponent(dim, 0)).group);
+      const labels: { axis: 'x' | 'y'; text: string; box: number[] }[] = [];
+      for (const el of chart.getZr().storage.getDisplayList(true) as any[]) {
+        if (el.type !== 'tspan' || el.invisible || el.ignore) continue;
+        let axis = -1;
+        for (let g = el.parent; g && axis < 0; g = g.parent) axis = views.indexOf(g);
+        if (axis < 0) continue;
+        const b = el.getBoundingRect().clone();
+        if (el.transform) b.applyTransform(el.transform);
+        labels.push({ axis: axis === 0 ? 'x' : 'y', text: el.style.text, box: [b.x, b.y, b.x + b.width, b.y + b.height] });
+      }
+      return { plot: [r.x, r.y, r.x + r.width, r.y + r.height] as number[], width: chart.getWidth() as number, height: chart.getHeight() as number, labels };
+    });
+  /** The layout once the labels have slid to their places: two readings a moment apart that agree. */
+  async function settledLayout(p: HostPage) {
+    let last = '';
+    for (let i = 0; i < 30; i++) {
+      const now = await layout(p);
+      const key = JSON.stringify([now.plot, now.labels.map((l) => l.box)].flat(2).map(Math.round));
+      if (key === last) return now;
+      last = key;
+      await p.page.waitForTimeout(250);
+    }
+    return layout(p);
+  }
+
+  // the library keeps 3 px of room beside each axis label (its label text margin): where the plot
+  // moves in, the outermost label ends that far from the element's edge
+  const room = 3;
   const long = '北京字节跳动科技有限公司';
   test.each([
-    // page, list, value key, element height as a share of its width, left, right, bottom (pixels, or shares of the width)
-    ['horizontalLineZhuanli', 'data', 'count', 0.7, 0.15, 0.06, 60],
-    ['horizontalLineZhuanli_01', 'chart', 'number', 0.85, 100, 0.06, 80],
-    ['horizontalLineZhuanli_03', 'chart', 'number', 0.85, 80, 0.06, 80],
-    ['horizontalLineZhuanli_06', 'data', 'avg_amount_display', 0.7, 0.15, 0.15, 60],
-    ['line_bar_landscape3', 'chart', 'count', 0.75, 0.25, 0.15, 60],
-  ] as const)('%s: the plot sits at its margins whatever the labels', async (name, list, key, ratio, left, right, bottom) => {
-    await withPage(name, async (p) => {
-      const items = [long, '乙', '丙'].map((n, i) => ({ name: n, [key]: 123456789 * (i + 1) }));
-      await p.setData({ [list]: items, firstLever: true, max_event: 987654321 });
-      const { rect, width, height } = await p.page.evaluate(() => {
-        const chart = (window as any).myChart;
-        const r = chart.getModel().getComponent('grid', 0).coordinateSystem.getRect();
-        return { rect: [r.x, r.y, r.width, r.height] as number[], width: chart.getWidth() as number, height: chart.getHeight() as number };
+    // page, list, value key, element height as a share of its width, left, right, bottom (pixels, or
+    // shares of the width), the sides the plot moves in from with a long name and nine-digit values
+    ['horizontalLineZhuanli', 'data', 'count', 0.7, 0.15, 0.06, 60, ['left', 'right']],
+    ['horizontalLineZhuanli_01', 'chart', 'number', 0.85, 100, 0.06, 80, ['right']],
+    ['horizontalLineZhuanli_03', 'chart', 'number', 0.85, 80, 0.06, 80, ['left', 'right']],
+    ['horizontalLineZhuanli_06', 'data', 'avg_amount_display', 0.7, 0.15, 0.15, 60, ['left']],
+    // six characters and "..." fit in a quarter of the width, and the widest value label is hidden as overlapping
+    ['line_bar_landscape3', 'chart', 'count', 0.75, 0.25, 0.15, 60, []],
+  ] as const)(
+    '%s: the plot sits at its margins while the labels fit, and moves in just as far as keeps them inside the element',
+    async (name, list, key, ratio, left, right, bottom, moved) => {
+      await withPage(name, async (p) => {
+        const draw = async (names: string[], unit: number, max: number) => {
+          await p.setData({ [list]: names.map((n, i) => ({ name: n, [key]: unit * (i + 1) })), firstLever: true, max_event: max });
+          return settledLayout(p);
+        };
+        const short = await draw(['甲', '乙', '丙'], 1, 5);
+        const { width, height } = short;
+        const px = (v: number) => (v < 1 ? v * width : v);
+        const margins = { left: px(left), top: 20, right: width - px(right), bottom: height - bottom };
+        expect(height).toBeCloseTo(width * ratio, -0.5);
+        expect(short.plot).toEqual([margins.left, margins.top, margins.right, margins.bottom].map((v) => expect.closeTo(v, 1)));
+
+        const wide = await draw([long, '乙', '丙'], 123456789, 987654321);
+        expect([wide.width, wide.height]).toEqual([width, height]);
+        for (const { labels } of [short, wide]) {
+          expect(labels.filter((l) => l.axis === 'x').length).toBeGreaterThan(1);
+          expect(labels.filter((l) => l.axis === 'y')).toHaveLength(3);
+          const out = labels.filter(({ box: [l, t, r, b] }) => l < -0.5 || t < -0.5 || r > width + 0.5 || b > height + 0.5);
+          expect(out).toEqual([]);
+        }
+        const [plotLeft, plotTop, plotRight, plotBottom] = wide.plot as [number, number, number, number];
+        const movedIn = new Set<string>(moved);
+        // the plot never moves up or down, and moves in only from the sides a label crossed
+        expect([plotTop, plotBottom]).toEqual([margins.top, margins.bottom].map((v) => expect.closeTo(v, 1)));
+        const firstLeft = Math.min(...wide.labels.map((l) => l.box[0]!));
+        const lastRight = Math.max(...wide.labels.map((l) => l.box[2]!));
+        if (movedIn.has('left')) {
+          expect(plotLeft).toBeGreaterThan(margins.left + 1);
+          expect(firstLeft).toBeCloseTo(room, 0);
+        } else {
+          expect(plotLeft).toBeCloseTo(margins.left, 1);
+          expect(firstLeft).toBeGreaterThanOrEqual(room - 0.5);
+        }
+        if (movedIn.has('right')) {
+          expect(plotRight).toBeLessThan(margins.right - 1);
+          expect(lastRight).toBeCloseTo(width - room, 0);
+        } else {
+          expect(plotRight).toBeCloseTo(margins.right, 1);
+          expect(lastRight).toBeLessThanOrEqual(width - room + 0.5);
+        }
+        expect(p.errors).toEqual([]);
       });
-      const px = (v: number) => (v < 1 ? v * width : v);
-      expect(height).toBeCloseTo(width * ratio, -0.5);
-      expect(rect).toEqual([px(left), 20, width - px(left) - px(right), height - 20 - bottom].map((v) => expect.closeTo(v, 1)));
-    });
-  });
+    },
+  );
 });
 
 describe.concurrent('top-ten page', () => {
@@ -204,29 +272,98 @@ describe.concurrent('top-ten page', () => {
     });
   });
 
-  test('colour scheme: set at setData, a live switch changes only the background', async () => {
+  /** The colours each axis draws its labels and lines in, the texts the legend draws, and the colour painted in the plot's corner. */
+  const drawnColours = (p: HostPage) =>
+    p.page.evaluate(async () => {
+      const chart = (window as any).myChart;
+      // the canvas shows a change at the next frame
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const colours = (type: string) => {
+        const model = chart.getModel().getComponent(type, 0);
+        const labels = new Set<string>();
+        const lines = new Set<string>();
+        const texts: string[] = [];
+        chart.getViewOfComponentModel(model).group.traverse((el: any) => {
+          if (el.isGroup || el.invisible || el.ignore) return;
+          if (el.type === 'text') {
+            labels.add(el.style.fill);
+            texts.push(el.style.text);
+          } else if (el.style?.stroke) lines.add(el.style.stroke);
+        });
+        return { labels: [...labels], lines: [...lines], texts };
+      };
+      const [x, y] = chart.convertToPixel({ seriesIndex: 0 }, [5, 2]) as number[];
+      const canvas = document.querySelector('#container canvas') as HTMLCanvasElement;
+      const ratio = canvas.width / canvas.clientWidth;
+      // just inside the plot's top right corner, between the bars
+      const d = canvas.getContext('2d')!.getImageData(Math.round((x! - 4) * ratio), Math.round((y! - 20) * ratio), 1, 1).data;
+      const background = '#' + [d[0], d[1], d[2]].map((c) => c!.toString(16).padStart(2, '0')).join('');
+      const { labels: valueLabels, lines: splitLines } = colours('xAxis');
+      return { background, valueLabels, splitLines, categoryLabels: colours('yAxis').labels, legend: colours('legend').texts };
+    });
+
+  test('colour scheme: set at setData; a live switch recolours background, labels and split lines at once, as a setData would', async () => {
     await withPage(
       'line_bar_landscape3',
       async (p) => {
         const payload = { chart: chart(3), firstLever: true, max_event: 5 };
+        const colours = {
+          dark: { background: '#343434', value: '#CCCCCC', category: '#CCCCCC', split: '#3f3f3f' },
+          light: { background: '#fff', value: '#302E42', category: '#54555a', split: '#e7e7e7' },
+        };
+        const inScheme = async (scheme: keyof typeof colours) => {
+          const c = colours[scheme];
+          const o = await p.option();
+          expect(o.backgroundColor).toBe(c.background);
+          expect(o.darkMode).toBe(true);
+          expect(o.xAxis[0].axisLabel.color).toBe(c.value);
+          expect(o.yAxis[0].axisLabel.color).toBe(c.category);
+          expect(o.xAxis[0].splitLine.lineStyle).toMatchObject({ color: c.split, width: 0.5 });
+          // the legend stays hidden in either scheme
+          expect(o.legend[0].show).toBe(false);
+          expect(await drawnColours(p)).toEqual({
+            background: c.background === '#fff' ? '#ffffff' : c.background,
+            valueLabels: [c.value],
+            splitLines: [c.split],
+            categoryLabels: [c.category],
+            legend: [],
+          });
+          // the same bars and scale as before
+          expect(await axisLabels(p)).toEqual(['公司3', '公司2', '公司1']);
+          expect(await extent(p)).toEqual([0, 5]);
+        };
         await p.setData(payload);
-        let o = await p.option();
-        expect(o.backgroundColor).toBe('#343434');
-        expect(o.darkMode).toBe(true);
-        expect(o.xAxis[0].axisLabel.color).toBe('#CCCCCC');
-        expect(o.xAxis[0].splitLine.lineStyle).toMatchObject({ color: '#3f3f3f', width: 0.5 });
+        await inScheme('dark');
         await p.setScheme('light');
-        o = await p.option();
-        expect(o.backgroundColor).toBe('#fff');
-        expect(o.legend[0].textStyle.color).toBe('#333');
-        expect(o.xAxis[0].axisLabel.color).toBe('#CCCCCC');
+        await inScheme('light');
+        const switched = await p.option();
         await p.setData(payload);
-        o = await p.option();
-        expect(o.xAxis[0].axisLabel.color).toBe('#302E42');
-        expect(o.xAxis[0].splitLine.lineStyle.color).toBe('#e7e7e7');
+        expect(await p.option()).toEqual(switched);
+        await p.setScheme('dark');
+        await inScheme('dark');
         expect(p.errors).toEqual([]);
       },
       { scheme: 'dark', pageScheme: true },
+    );
+  });
+
+  test('a switch before the first setData colours the background, and the first setData draws in the new scheme', async () => {
+    await withPage(
+      'line_bar_landscape3',
+      async (p) => {
+        await p.setScheme('dark');
+        expect((await p.option()).backgroundColor).toBe('#343434');
+        await p.setData({ chart: chart(3), firstLever: true, max_event: 5 });
+        const o = await p.option();
+        expect([o.backgroundColor, o.xAxis[0].axisLabel.color, o.yAxis[0].axisLabel.color, o.xAxis[0].splitLine.lineStyle.color]).toEqual([
+          '#343434',
+          '#CCCCCC',
+          '#CCCCCC',
+          '#3f3f3f',
+        ]);
+        expect(p.errors).toEqual([]);
+      },
+      { scheme: 'light', pageScheme: true },
     );
   });
 
