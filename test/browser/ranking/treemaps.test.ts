@@ -290,37 +290,67 @@ describe.concurrent('what the tiles show', () => {
 
 describe.concurrent('page 2 and the colour scheme', () => {
   const colours = (p: HostPage) =>
-    p.page.evaluate(() => ({
-      body: getComputedStyle(document.body).backgroundColor,
-      text: getComputedStyle(document.body).color,
-      container: getComputedStyle(document.getElementById('container')!).backgroundColor,
-      row: getComputedStyle(document.getElementById('div')!).backgroundColor,
-      chart: (window as any).myChart.getOption()?.backgroundColor,
-    }));
+    p.page.evaluate(() => {
+      const style = (id: string) => getComputedStyle(document.getElementById(id)!);
+      return {
+        body: getComputedStyle(document.body).backgroundColor,
+        text: getComputedStyle(document.body).color,
+        container: style('container').backgroundColor,
+        row: style('div').backgroundColor,
+        caption: style('div1').color,
+        back: style('div2').color,
+        chart: (window as any).myChart.getOption()?.backgroundColor,
+      };
+    });
   const dark = 'rgb(52, 52, 52)';
   const white = 'rgb(255, 255, 255)';
+  // the caption row's text in each scheme: grey and purple on light, lighter on dark so as to read on its background
+  const captions = {
+    light: { caption: 'rgb(102, 102, 102)', back: 'rgb(101, 99, 244)' },
+    dark: { caption: 'rgb(204, 204, 204)', back: 'rgb(161, 160, 248)' },
+  };
+  const drawn = {
+    light: { body: white, text: 'rgb(0, 0, 0)', container: white, row: white, ...captions.light, chart: '#fff' },
+    dark: { body: dark, text: white, container: dark, row: dark, ...captions.dark, chart: '#343434' },
+  };
 
-  test('dark: body at load, row and chart at setData; a live switch recolours body, element and chart but not the row', async () => {
+  test('dark: body and caption row at load, element and chart at setData; a live switch recolours all of them at once', async () => {
     await withPage('ranking/2', async (p) => {
-      expect(await colours(p)).toMatchObject({ body: dark, text: white });
-      await p.setData({ chart: areas(3), firstLever: true, current_time: 'T' });
-      expect(await colours(p)).toMatchObject({ body: dark, container: dark, row: dark, chart: '#343434' });
+      expect(await colours(p)).toMatchObject({ body: dark, text: white, row: dark, ...captions.dark });
+      // below the top level, so that the back caption is written
+      await p.setData({ chart: areas(3), firstLever: false, current_time: 'T' });
+      expect(await text(p, 'div2')).toBe('返回上一级');
+      expect(await colours(p)).toEqual(drawn.dark);
       expect((await p.option()).darkMode).toBe(true);
       await p.setScheme('light');
-      expect(await colours(p)).toMatchObject({ body: white, container: white, row: dark, chart: '#fff' });
-      await p.setData({ chart: areas(3), firstLever: true, current_time: 'T' });
-      expect(await colours(p)).toMatchObject({ row: white, chart: '#fff' });
+      expect(await colours(p)).toEqual(drawn.light);
+      // the switch leaves the tiles and captions as they were
+      expect(await tileNames(p)).toEqual(['A0', 'A1', 'A2']);
+      expect([await text(p, 'div1'), await text(p, 'div2')]).toEqual(['T', '返回上一级']);
+      await p.setScheme('dark');
+      expect(await colours(p)).toEqual(drawn.dark);
+      await p.setData({ chart: areas(3), firstLever: false, current_time: 'T' });
+      expect(await colours(p)).toEqual(drawn.dark);
+      expect(errors(p)).toEqual([]);
     }, { scheme: 'dark', pageScheme: true });
   });
 
-  test('light: body at load; the row keeps its colour while hidden', async () => {
+  test('light: body and row at load; the row follows a live switch at once, hidden or shown', async () => {
     await withPage('ranking/2', async (p) => {
-      expect(await colours(p)).toMatchObject({ body: white, text: 'rgb(0, 0, 0)' });
-      await p.setData({ chart: areas(3), firstLever: true, current_time: 'T' });
-      expect(await colours(p)).toMatchObject({ row: white, chart: '#fff' });
+      expect(await colours(p)).toMatchObject({ body: white, text: 'rgb(0, 0, 0)', row: white, ...captions.light });
+      await p.setData({ chart: areas(3), firstLever: false, current_time: 'T' });
+      expect(await colours(p)).toEqual(drawn.light);
       await p.setScheme('dark');
+      expect(await colours(p)).toEqual(drawn.dark);
       await p.setData({ chart: areas(3), firstLever: true, current_time: '' });
-      expect(await colours(p)).toMatchObject({ row: white, chart: '#343434' });
+      expect(await display(p)).toBe('none');
+      expect(await colours(p)).toEqual(drawn.dark);
+      await p.setScheme('light');
+      expect(await colours(p)).toEqual(drawn.light);
+      await p.setData({ chart: areas(3), firstLever: true, current_time: 'T' });
+      expect(await display(p)).toBe('block');
+      expect(await colours(p)).toEqual(drawn.light);
+      expect(errors(p)).toEqual([]);
     }, { scheme: 'light', pageScheme: true });
   });
 });
