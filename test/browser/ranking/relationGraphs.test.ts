@@ -152,6 +152,39 @@ describe.concurrent('tag_bubble', () => {
     });
   });
 
+  test('a brace only in the rate is drawn in the rate\'s size and colour, on the line with the rate\'s pieces', async () => {
+    await withPage('tag_bubble', async (p) => {
+      await p.setData([{ name: '医疗', count: 1, count_rate: '1}2' }, { name: '消费', count: 2, count_rate: 5 }]);
+      // each piece of each label: its text, font size, colour and line position
+      const pieces = await until(
+        () =>
+          p.page.evaluate(() => {
+            const data = (window as any).myChart.getModel().getSeriesByIndex(0).getData();
+            return Array.from({ length: data.count() }, (_, i) => {
+              const el = data.getItemGraphicEl(i);
+              const text = el?.getTextContent() ?? el?.childAt(0)?.getTextContent();
+              return (text?.childrenRef() ?? [])
+                .filter((s: any) => s.style?.text != null)
+                .map((s: any) => [s.style.text, Number(/(\d+)px/.exec(s.style.font)?.[1]), s.style.fill, s.style.y]);
+            });
+          }),
+        (v) => v.length === 2 && v.every((l) => l.length > 0),
+      );
+      // a bubble without a brace: the name at 12 px over the rate at 10 px
+      const [[, nameSize, nameFill, nameY], [, rateSize, rateFill, rateY]] = pieces[1] as [unknown[], unknown[]];
+      expect([nameSize, rateSize, nameFill, rateFill]).toEqual([12, 10, '#fff', '#fff']);
+      expect(rateY).toBeGreaterThan(nameY as number);
+      expect(pieces[1]!.map((s: unknown[]) => s[0])).toEqual(['消费', '5']);
+      expect(pieces[0]).toEqual([
+        ['医疗', nameSize, nameFill, nameY],
+        ['1', rateSize, rateFill, rateY],
+        ['}', rateSize, rateFill, rateY],
+        ['2', rateSize, rateFill, rateY],
+      ]);
+      expect(p.errors).toEqual([]);
+    });
+  });
+
   test('tooltips show name and count as text; a bubble without a name shows none', async () => {
     await withPage('tag_bubble', async (p) => {
       await p.setData(tags);
