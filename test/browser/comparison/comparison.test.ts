@@ -1,6 +1,7 @@
 // The comparison pages as the native part and the user meet them: windows, tooltips, order, bad input.
 import { afterAll, describe, expect, test } from 'vitest';
 import { closeBrowser, type HostPage, pagesIn, extent } from '../../host';
+import { expectPlotAtMargins, expectPlotMovedIn, givenMargins, plotLayout } from '../period/layout';
 
 afterAll(closeBrowser);
 
@@ -213,32 +214,36 @@ describe.concurrent('share bars', () => {
 });
 
 describe.concurrent('plot margins', () => {
-  // the margins do not include the labels: a long label or a wide value leaves the plot where the margins put it
+  // per-cent margins that the labels may leave: the plot keeps them while its labels fit; where a
+  // long name or a wide value would cross the chart element's edge, it moves in just as far as needed
   const long = '一个非常非常非常长的名称标签一个非常非常长';
   const wide = 123456789012;
-  const two = (key: string, field: string) => contrast(key, [{ name: long, [field]: wide }, { name: 'B', [field]: 2 }], [{ name: 'B', [field]: 1 }], { titleName: long });
-  // page, payload, left, right, bottom (shares of the width, pixels)
+  // the payload of a page with one item of the given name and value
+  const two = (key: string, field: string) => (name: string, value: number) =>
+    contrast(key, [{ name, [field]: value }, { name: 'B', [field]: 2 }], [{ name: 'B', [field]: 1 }], { titleName: name });
+  const one = (key: string) => (name: string) => ({ [key]: [{ name, count: 3, amount_display: 2 }] });
+  // page, payload, left, right (shares of the width), bottom (pixels), sides the long one moves the plot off
   test.each([
-    ['line_bar_negative2_2', two('data', 'count'), 0.15, 0.15, 90],
-    ['line_bar_negative2_4', two('stage', 'amount_display'), 0.15, 0.15, 90],
-    ['line_two2', two('data', 'count'), 0.15, 0.15, 90],
-    ['line_bar_negative', { data: [{ name: long, count: 3, amount_display: 2 }] }, 0.15, 0.15, 50],
-    ['line_bar_negative2', { chart: [{ name: long, count: 3, amount_display: 2 }] }, 0.15, 0.15, 50],
-    ['line_bar_negative3', two('data', 'count'), 0.25, 0.15, 50],
-    ['line_bar_negative5', two('data', 'count'), 0.25, 0.15, 50],
-    ['line_bar_negative6', two('overview', 'amount_display'), 0.25, 0.15, 50],
-    ['line_bar_negative8', two('overview', 'count'), 0.25, 0.15, 50],
-    ['line_bar_negative5_1', two('overview', 'amount_display'), 0.25, 0.15, 50],
-    ['line_bar_negative7', two('overview', 'count'), 0.25, 0.15, 50],
-  ] as const)('%s: the plot sits at its margins whatever the labels', async (name, payload, left, right, bottom) => {
+    ['line_bar_negative2_2', two('data', 'count'), '15%', '15%', 90, ['left']],
+    ['line_bar_negative2_4', two('stage', 'amount_display'), '15%', '15%', 90, ['left']],
+    ['line_two2', two('data', 'count'), '15%', '15%', 90, ['left']],
+    ['line_bar_negative', one('data'), '15%', '15%', 50, ['left']],
+    ['line_bar_negative2', one('chart'), '15%', '15%', 50, ['left']],
+    ['line_bar_negative3', two('data', 'count'), '25%', '15%', 50, []],
+    ['line_bar_negative5', two('data', 'count'), '25%', '15%', 50, []],
+    ['line_bar_negative6', two('overview', 'amount_display'), '25%', '15%', 50, ['left']],
+    ['line_bar_negative8', two('overview', 'count'), '25%', '15%', 50, ['left']],
+    ['line_bar_negative5_1', two('overview', 'amount_display'), '25%', '15%', 50, ['left']],
+    ['line_bar_negative7', two('overview', 'count'), '25%', '15%', 50, ['left']],
+  ] as const)('%s: the plot at its margins while the labels fit, moved in just enough for a long name and a wide value', async (name, payload, left, right, bottom, moved) => {
     await withPage(name, async (p) => {
-      await p.setData(payload);
-      const { rect, width, height } = await p.page.evaluate(() => {
-        const chart = (window as any).myChart;
-        const r = chart.getModel().getComponent('grid', 0).coordinateSystem.getRect();
-        return { rect: [r.x, r.y, r.width, r.height] as number[], width: chart.getWidth() as number, height: chart.getHeight() as number };
-      });
-      expect(rect).toEqual([width * left, 20, width * (1 - left - right), height - 20 - bottom].map((v) => expect.closeTo(v, 1)));
+      await p.setData(payload('A', 3));
+      const short = await plotLayout(p);
+      const given = givenMargins(short.width, 20, left, right, bottom);
+      expectPlotAtMargins(short, given);
+      await p.setData(payload(long, wide));
+      const layout = await plotLayout(p);
+      expectPlotMovedIn(layout, given, moved);
     });
   });
 });
