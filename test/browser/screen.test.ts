@@ -109,7 +109,8 @@ async function settled(p: HostPage): Promise<Drawn> {
   let last = '';
   for (let i = 0; i < 30; i++) {
     const now = await readDrawn(p);
-    const key = JSON.stringify(now.texts.map((t) => t.box.map(Math.round)));
+    // places and colours both: labels slide into place, marks fade in
+    const key = JSON.stringify([now.texts.map((t) => [t.fill, ...t.box.map(Math.round)]), now.graph, now.marks]);
     if (key === last) return now;
     last = key;
     await p.page.waitForTimeout(250);
