@@ -1,7 +1,7 @@
 // The growth and count line pages: names as text, the window, the scheme of line_single_num3.
 import { afterAll, describe, expect, test } from 'vitest';
 import { closeBrowser, type HostPage } from '../../host';
-import { expectedMargins, extent, hostile, lines, longLabel, pixel, plotMargins, wideValue, withPage } from './helpers';
+import { expectPeriodLabelCut, expectPlotAtMargins, expectPlotMovedIn, extent, givenMargins, hostile, labelColours, lines, longLabel, pixel, plotLayout, wideValue, withPage } from './helpers';
 
 afterAll(closeBrowser);
 
@@ -58,19 +58,39 @@ describe.concurrent('line_single_num3 follows the scheme', () => {
   const colours = async (p: HostPage) => {
     const o = await p.option();
     const page = await p.page.evaluate(() => [document.body.style.backgroundColor, (document.getElementById('container') as HTMLElement).style.backgroundColor]);
-    return { background: o.backgroundColor, legend: o.legend[0].textStyle.color, label: o.xAxis[0].axisLabel.color, split: o.yAxis[0].splitLine.lineStyle.color, page };
+    return {
+      background: o.backgroundColor,
+      legend: o.legend[0].textStyle.color,
+      label: o.xAxis[0].axisLabel.color,
+      values: o.yAxis.map((a: any) => a.axisLabel.color),
+      split: o.yAxis[0].splitLine.lineStyle.color,
+      page,
+      // the colours the axis labels are drawn in
+      drawn: labelColours(await plotLayout(p)),
+    };
   };
-  test('dark: "#343434" with "#CCCCCC" labels; a switch to light turns the backgrounds at once, the labels at the next call', async () => {
+  test('dark: "#343434" with "#CCCCCC" labels; a switch to light turns backgrounds, labels and split lines at once, the window where it was panned', async () => {
     await withPage('breakdown/line_single_num3', async (p) => {
-      await p.setData({ chart: chart(4) });
-      const dark = { background: '#343434', legend: '#fff', label: '#CCCCCC', split: '#3f3f3f', page: ['rgb(52, 52, 52)', 'rgb(52, 52, 52)'] };
+      await p.setData({ chart: chart(10) });
+      const dark = {
+        background: '#343434', legend: '#fff', label: '#CCCCCC', values: ['#CCCCCC', '#CCCCCC'], split: '#3f3f3f',
+        page: ['rgb(52, 52, 52)', 'rgb(52, 52, 52)'], drawn: { x: ['#CCCCCC'], y: ['#CCCCCC'] },
+      };
+      const light = {
+        background: '#fff', legend: '#333', label: '#302E42', values: ['#54555a', '#54555a'], split: '#e7e7e7',
+        page: ['rgb(255, 255, 255)', 'rgb(255, 255, 255)'], drawn: { x: ['#302E42'], y: ['#54555a'] },
+      };
       expect(await colours(p)).toEqual(dark);
+      await p.page.evaluate(() => (window as any).myChart.dispatchAction({ type: 'dataZoom', startValue: 1, endValue: 6 }));
       await p.setScheme('light');
-      expect(await colours(p)).toEqual({ ...dark, background: '#fff', legend: '#333', page: ['rgb(255, 255, 255)', 'rgb(255, 255, 255)'] });
+      expect(await colours(p)).toEqual(light);
+      expect(await extent(p)).toEqual([1, 6]);
       await p.page.waitForTimeout(50);
       expect((await pixel(p, 2, 2)).slice(0, 3)).toEqual([255, 255, 255]);
-      await p.setData({ chart: chart(4) });
-      expect(await colours(p)).toMatchObject({ label: '#302E42', split: '#e7e7e7' });
+      // the next call draws in the same colours and opens the window afresh
+      await p.setData({ chart: chart(10) });
+      expect(await colours(p)).toEqual(light);
+      expect(await extent(p)).toEqual([4, 9]);
       expect((await p.option()).legend[0].show).toBe(false);
       expect(await p.page.evaluate(() => ['OCCallJS', 'getBaseImage', 'isDarkMode', 'setDarkModeStyles', 'onColorSchemeChange'].filter((k) => k in window))).toHaveLength(5);
     }, { scheme: 'dark', pageScheme: true });
@@ -87,16 +107,22 @@ describe.concurrent('line_single_num3 follows the scheme', () => {
   });
 });
 
-describe.concurrent('plot margins do not include the axis labels', () => {
+describe.concurrent('plot margins: the labels stay inside the chart element', () => {
+  // page, left, right (shares of the width), bottom (pixels), sides the wide values move the plot off
   test.each([
-    ['line_two', '18%', '12%', 80],
-    ['line_single_num3', '15%', '15%', 90],
-  ] as const)('%s: a long period label and wide values leave the plot where its margins put it', async (name, left, right, bottom) => {
+    ['line_two', '18%', '12%', 80, ['left']],
+    ['line_single_num3', '15%', '15%', 90, ['left']],
+  ] as const)('%s: the plot at its margins while the labels fit, moved in just enough for a long period label and wide values', async (name, left, right, bottom, moved) => {
     await withPage(`breakdown/${name}`, async (p) => {
+      await p.setData({ chart: chart(3) });
+      const short = await plotLayout(p);
+      const given = givenMargins(short.width, 20, left, right, bottom);
+      expectPlotAtMargins(short, given);
       const wide = { name: longLabel, number: wideValue, count_rate: wideValue, amount_rate: wideValue };
       await p.setData({ chart: [wide, ...chart(2)] });
-      const want = expectedMargins(20, left, right, bottom);
-      (await plotMargins(p)).forEach((m, i) => expect(Math.abs(m - want[i]!), `margin ${i}`).toBeLessThanOrEqual(1));
+      const layout = await plotLayout(p);
+      expectPlotMovedIn(layout, given, moved);
+      expectPeriodLabelCut(layout, '2024年第一');
     });
   });
 });

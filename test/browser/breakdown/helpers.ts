@@ -32,18 +32,8 @@ export const lines = (text: string) => text.split('\n').map((l) => l.trim());
 
 export const hostile = ['<img src=x onerror="window.__ran=1">', '&amp;', '{b}{c0}', '$&$`', '{a|x}'];
 
-/** The plot area's distances from the top, left, right and bottom edges of the chart element, in CSS pixels. */
-export const plotMargins = (p: HostPage) =>
-  p.page.evaluate(() => {
-    const r = (window as any).myChart.getModel().getComponent('grid').coordinateSystem.getRect();
-    const el = document.getElementById('container') as HTMLElement;
-    return [r.y, r.x, el.clientWidth - r.x - r.width, el.clientHeight - r.y - r.height] as number[];
-  });
+export { expectPeriodLabelCut, expectPlotAtMargins, expectPlotMovedIn, givenMargins, labelColours, plotLayout } from '../period/layout';
 
-/** Margins as a page gives them: pixels, or per cent of the element's width, on a 390 px wide phone. */
-export const expectedMargins = (top: number, left: string, right: string, bottom: number) =>
-  [top, (390 * parseFloat(left)) / 100, (390 * parseFloat(right)) / 100, bottom];
-
-/** A period label and a value too long to fit beside a plot whose margins do not include them. */
+/** A period label and a value too wide to fit beside the plot at its margins. */
 export const longLabel = '2024年第一季度的一个很长很长很长的标签';
 export const wideValue = 123456789012;

@@ -1,7 +1,7 @@
 // The mode-stacked period charts: modes found in the data, stacked, under the library's own tooltip.
 import { afterAll, describe, expect, test } from 'vitest';
 import { closeBrowser, type HostPage } from '../../host';
-import { expectedMargins, extent, hostile, lines, longLabel, paintedTexts, plotMargins, wideValue, withPage } from './helpers';
+import { expectPeriodLabelCut, expectPlotAtMargins, expectPlotMovedIn, extent, givenMargins, hostile, lines, longLabel, paintedTexts, plotLayout, wideValue, withPage } from './helpers';
 
 afterAll(closeBrowser);
 
@@ -115,15 +115,21 @@ describe.concurrent('line_bar6', () => {
   });
 });
 
-describe.concurrent('plot margins do not include the axis labels', () => {
+describe.concurrent('plot margins: the labels stay inside the chart element', () => {
+  // page, left margin (share of the width), sides the wide values move the plot off
   test.each([
-    ['line_bar6', '25%'],
-    ['line_bar7', '15%'],
-  ])('%s: a long year label and wide values leave the plot where its margins put it', async (name, left) => {
+    ['line_bar6', '25%', ['left']],
+    ['line_bar7', '15%', ['left']],
+  ] as const)('%s: the plot at its margins while the labels fit, moved in just enough for a long year label and wide values', async (name, left, moved) => {
     await withPage(`breakdown/${name}`, async (p) => {
+      await p.setData({ list: [year('Y0', ['A', 'B']), year('Y1', ['A', 'B'])] });
+      const short = await plotLayout(p);
+      const given = givenMargins(short.width, 20, left, '15%', 105);
+      expectPlotAtMargins(short, given);
       await p.setData({ list: [year(longLabel, ['A', 'B'], () => wideValue), year('Y1', ['A', 'B'])] });
-      const want = expectedMargins(20, left, '15%', 105);
-      (await plotMargins(p)).forEach((m, i) => expect(Math.abs(m - want[i]!), `margin ${i}`).toBeLessThanOrEqual(1));
+      const layout = await plotLayout(p);
+      expectPlotMovedIn(layout, given, moved);
+      expectPeriodLabelCut(layout, '2024年第一');
     });
   });
 });

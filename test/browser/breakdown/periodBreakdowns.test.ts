@@ -1,7 +1,7 @@
 // The period breakdown bars and share lines as the native part meets them.
 import { afterAll, describe, expect, test } from 'vitest';
 import { closeBrowser, type HostPage } from '../../host';
-import { expectedMargins, extent, hostile, lines, longLabel, paintedTexts, pixel, plotMargins, wideValue, withPage } from './helpers';
+import { expectPeriodLabelCut, expectPlotAtMargins, expectPlotMovedIn, extent, givenMargins, hostile, labelColours, lines, longLabel, paintedTexts, pixel, plotLayout, wideValue, withPage } from './helpers';
 
 afterAll(closeBrowser);
 
@@ -99,8 +99,10 @@ describe.concurrent('payload text is text', () => {
         for (const s of series) expect(tip.text).toContain(s);
         expect(tip.html).not.toMatch(/<img/);
       }
+      // on the axis as written; the one wider than 80 px shows its start and ends in "..."
       const painted = await paintedTexts(p);
-      for (const h of hostile) expect(painted).toContain(h);
+      const shown = hostile.map((h) => (painted.includes(h) ? h : painted.find((t) => t.length > 3 && t.endsWith('...') && h.startsWith(t.slice(0, -3)))));
+      expect(shown).toEqual([expect.stringMatching(/^<img src=x .*\.\.\.$/), ...hostile.slice(1)]);
       expect(await p.page.evaluate(() => (window as any).__ran)).toBeUndefined();
       expect(p.errors).toEqual([]);
     });
@@ -119,25 +121,37 @@ describe.concurrent('payload text is text', () => {
 describe.concurrent('line_bar8 follows the scheme', () => {
   const colours = async (p: HostPage) => {
     const o = await p.option();
-    return { background: o.backgroundColor, legend: o.legend[0].textStyle?.color, label: o.xAxis[0].axisLabel.color, split: o.yAxis[0].splitLine.lineStyle.color };
+    return {
+      background: o.backgroundColor,
+      legend: o.legend[0].textStyle?.color,
+      label: o.xAxis[0].axisLabel.color,
+      values: o.yAxis[0].axisLabel.color,
+      split: o.yAxis[0].splitLine.lineStyle.color,
+      // the colours the axis labels are drawn in
+      drawn: labelColours(await plotLayout(p)),
+    };
   };
-  const dark = { background: '#343434', legend: '#fff', label: '#CCCCCC', split: '#3f3f3f' };
-  const light = { background: '#fff', legend: '#333', label: '#302E42', split: '#e7e7e7' };
+  const dark = { background: '#343434', legend: '#fff', label: '#CCCCCC', values: '#CCCCCC', split: '#3f3f3f', drawn: { x: ['#CCCCCC'], y: ['#CCCCCC'] } };
+  const light = { background: '#fff', legend: '#333', label: '#302E42', values: '#54555a', split: '#e7e7e7', drawn: { x: ['#302E42'], y: ['#54555a'] } };
 
   test.each([
     ['dark', 'light', dark, light],
     ['light', 'dark', light, dark],
-  ] as const)('drawn %s; after a switch to %s, background and legend at once, labels and split lines at the next call', async (from, to, a, b) => {
+  ] as const)('drawn %s; a switch to %s recolours everything at once and keeps the window where it was panned', async (from, to, a, b) => {
     await withPage('breakdown/line_bar8', async (p) => {
-      await p.setData(bare(4));
+      await p.setData(bare(10));
       expect(await colours(p)).toEqual(a);
       expect((await pixel(p, 2, 2)).slice(0, 3)).toEqual(from === 'dark' ? [0x34, 0x34, 0x34] : [255, 255, 255]);
+      await p.page.evaluate(() => (window as any).myChart.dispatchAction({ type: 'dataZoom', startValue: 1, endValue: 6 }));
       await p.setScheme(to);
-      expect(await colours(p)).toEqual({ ...a, background: b.background, legend: b.legend });
+      expect(await colours(p)).toEqual(b);
+      expect(await extent(p)).toEqual([1, 6]);
       await p.page.waitForTimeout(50);
       expect((await pixel(p, 2, 2)).slice(0, 3)).toEqual(to === 'dark' ? [0x34, 0x34, 0x34] : [255, 255, 255]);
-      await p.setData(bare(4));
+      // the next call draws in the same colours and opens the window afresh
+      await p.setData(bare(10));
       expect(await colours(p)).toEqual(b);
+      expect(await extent(p)).toEqual([4, 9]);
       expect((await p.option()).darkMode).toBe(true);
       expect(await p.page.evaluate(() => (window as any).__host.listeners())).toBe(1);
     }, { scheme: from, pageScheme: true });
@@ -184,14 +198,17 @@ describe.concurrent('frame functions and palette of each page', () => {
   });
 });
 
-describe.concurrent('plot margins do not include the axis labels', () => {
-  test('a long period label and wide values leave the plot where its margins put it', async () => {
+describe.concurrent('plot margins: the labels stay inside the chart element', () => {
+  test('line_bar: the plot at its margins while the labels fit, moved in just enough for a long period label and wide values', async () => {
     await withPage('breakdown/line_bar', async (p) => {
-      const want = expectedMargins(20, '15%', '15%', 90);
       await p.setData({ year: year(2) });
-      const short = await plotMargins(p);
+      const short = await plotLayout(p);
+      const given = givenMargins(short.width, 20, '15%', '15%', 90);
+      expectPlotAtMargins(short, given);
       await p.setData({ year: [{ name: longLabel, value: currencies.map((name) => ({ name, count: wideValue })) }, ...year(2)] });
-      for (const got of [short, await plotMargins(p)]) got.forEach((m, i) => expect(Math.abs(m - want[i]!), `margin ${i}`).toBeLessThanOrEqual(1));
+      const layout = await plotLayout(p);
+      expectPlotMovedIn(layout, given, ['left']);
+      expectPeriodLabelCut(layout, '2024年第一');
     });
   });
 });

@@ -2,7 +2,7 @@
 // tooltip text, colours shown and the colour scheme of eventLine2.
 import { afterAll, describe, expect, test } from 'vitest';
 import { closeBrowser, type HostPage, pagesIn, extent } from '../../host';
-import { expectPlotAtMargins, expectPlotMovedIn, givenMargins, labelColours, plotLayout } from './layout';
+import { expectPeriodLabelCut, expectPlotAtMargins, expectPlotMovedIn, givenMargins, labelColours, plotLayout } from './layout';
 
 afterAll(closeBrowser);
 
@@ -137,9 +137,7 @@ describe.concurrent('plot margins', () => {
       await p.setData({ chart: items(long), max_event: 10, max_amount: 10 });
       const layout = await plotLayout(p);
       expectPlotMovedIn(layout, given, moved);
-      const first = layout.labels.find((l) => l.text.startsWith('这是'));
-      expect(first?.text).toMatch(/^这是一个.*\.\.\.$/);
-      expect(first!.length).toBeLessThanOrEqual(80);
+      expectPeriodLabelCut(layout, '这是一个');
     });
   });
 });

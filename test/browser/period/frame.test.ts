@@ -1,7 +1,7 @@
 // The frame as the native part meets it on the windowed event pages and the generic page.
 import { afterAll, describe, expect, test } from 'vitest';
 import { closeBrowser, type HostPage, withPage, extent } from '../../host';
-import { expectPlotAtMargins, givenMargins, labelColours, plotLayout } from './layout';
+import { expectPeriodLabelCut, expectPlotAtMargins, givenMargins, labelColours, plotLayout } from './layout';
 
 afterAll(closeBrowser);
 
@@ -66,7 +66,7 @@ describe.concurrent('plot margins', () => {
       await p.setData({ chart });
       const layout = await plotLayout(p);
       expectPlotAtMargins(layout, givenMargins(layout.width, 20, left, right, bottom));
-      expect(layout.labels.find((l) => l.axis === 'x')?.text).toMatch(/^这是一个.*\.\.\.$/);
+      expectPeriodLabelCut(layout, '这是一个');
     });
   });
 

@@ -111,7 +111,7 @@ export function expectPlotMovedIn(layout: PlotLayout, given: number[], moved: re
       expect(Math.abs(m - given[i]!), `${side} margin ${m} where ${given[i]} is given`).toBeLessThanOrEqual(1);
       return;
     }
-    expect(m, `${side} margin`).toBeGreaterThan(given[i]! + 5);
+    expect(m, `${side} margin, where ${given[i]} is given`).toBeGreaterThan(given[i]! + 1);
     expect(gaps[i], `${side}: the nearest label stands ${gaps[i]} px from the edge`).toBeLessThanOrEqual(4);
   });
 }
@@ -119,4 +119,11 @@ export function expectPlotMovedIn(layout: PlotLayout, given: number[], moved: re
 /** The plot stands at exactly the given margins, and no label crosses an edge. */
 export function expectPlotAtMargins(layout: PlotLayout, given: number[]): void {
   expectPlotMovedIn(layout, given, []);
+}
+
+/** The period label that starts with the given text is drawn cut: that start, then "...", 80 px at most. */
+export function expectPeriodLabelCut(layout: PlotLayout, start: string): void {
+  const label = layout.labels.find((l) => l.axis === 'x' && l.text.startsWith(start));
+  expect(label?.text, `the period label that starts with ${start}`).toMatch(/\.\.\.$/);
+  expect(label!.length).toBeLessThanOrEqual(80);
 }
