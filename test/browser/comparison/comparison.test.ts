@@ -215,7 +215,7 @@ describe.concurrent('share bars', () => {
 
 describe.concurrent('plot margins', () => {
   // per-cent margins that the labels may leave: the plot keeps them while its labels fit; where a
-  // long name or a wide value would cross the chart element's edge, it moves in just as far as needed
+  // long name (cut) or a wide value would cross the chart element's edge, it moves in just as far as needed
   const long = '一个非常非常非常长的名称标签一个非常非常长';
   const wide = 123456789012;
   // the payload of a page with one item of the given name and value
@@ -244,6 +244,10 @@ describe.concurrent('plot margins', () => {
       await p.setData(payload(long, wide));
       const layout = await plotLayout(p);
       expectPlotMovedIn(layout, given, moved);
+      // the long name is drawn cut, its start and "...", within 100 px
+      const cut = layout.labels.find((l) => l.text.startsWith('一个非常'));
+      expect(cut?.text).toMatch(/\.\.\.$/);
+      expect(cut!.length).toBeLessThanOrEqual(100);
     });
   });
 });
