@@ -88,144 +88,140 @@ const numberPage: GrowthLinePage = {
   seriesColors: ['#6563f4', '#8a88f6'],
 };
 
-export const template = chartTemplate<GrowthLinePage>(
-  {
-    folder: 'breakdown',
-    height: '75vw',
-    palette: orange,
-    charts: ['line'],
-    build(raw, row, { scheme, colors }) {
-      const payload = payloadObject(raw);
-      let month_arr: unknown[];
-      let values: unknown[][];
-      if (row.groups) {
-        ({ month_arr, values } = byNameBreakdown(itemList<BreakdownItem>(payload, 'year'), row.groups, 'amount_rate'));
-      } else {
-        const items = itemList<ChartItem>(payload, 'chart');
-        month_arr = items.map((it) => it.name);
-        values = row.lines.map((l) => items.map((it) => it[l.measure]));
-      }
-      const schemed = row.entries.scheme !== undefined;
-      const names = row.lines.map((l) => (l.title ? titleOr(payload, l.title, l.name) : l.name));
-      const series: LineSeriesOption[] = row.lines.map((l, i) => ({
-        type: 'line',
-        name: names[i],
-        yAxisIndex: 0,
-        smooth: false,
-        itemStyle: { color: l.color },
-        lineStyle: { color: l.color },
-        areaStyle: gradientArea(row.area),
-        data: values[i] as LineSeriesOption['data'],
-      }));
-      const count = row.axes === 'count';
-      const legend = frameLegend(names, row.legend, schemed ? scheme.legend : undefined);
-      const [left, right, bottom] = row.grid;
-      const option: EChartsOption = {
-        color: [...(row.seriesColors ?? colors)],
-        dataZoom: dataWindow(month_arr.length, sixPeriods),
-        tooltip: axisTooltip(breakdownTemplate(series.length, !count), count),
-        legend: schemed ? { ...legend, textStyle: { color: scheme.legend } } : legend,
-        grid: { top: 20, left, right, bottom, ...labelsInChart },
-        xAxis: periodAxis(month_arr, schemed ? scheme.axisLabel : undefined),
-        yAxis: valueAxes(row.axes, schemed ? scheme : undefined),
-        series,
-      };
-      if (schemed) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
-      return option;
-    },
+export const template = chartTemplate<GrowthLinePage>({
+  folder: 'breakdown',
+  height: '75vw',
+  palette: orange,
+  charts: ['line'],
+  build(raw, row, { scheme, colors }) {
+    const payload = payloadObject(raw);
+    let month_arr: unknown[];
+    let values: unknown[][];
+    if (row.groups) {
+      ({ month_arr, values } = byNameBreakdown(itemList<BreakdownItem>(payload, 'year'), row.groups, 'amount_rate'));
+    } else {
+      const items = itemList<ChartItem>(payload, 'chart');
+      month_arr = items.map((it) => it.name);
+      values = row.lines.map((l) => items.map((it) => it[l.measure]));
+    }
+    const schemed = row.entries.scheme !== undefined;
+    const names = row.lines.map((l) => (l.title ? titleOr(payload, l.title, l.name) : l.name));
+    const series: LineSeriesOption[] = row.lines.map((l, i) => ({
+      type: 'line',
+      name: names[i],
+      yAxisIndex: 0,
+      smooth: false,
+      itemStyle: { color: l.color },
+      lineStyle: { color: l.color },
+      areaStyle: gradientArea(row.area),
+      data: values[i] as LineSeriesOption['data'],
+    }));
+    const count = row.axes === 'count';
+    const legend = frameLegend(names, row.legend, schemed ? scheme.legend : undefined);
+    const [left, right, bottom] = row.grid;
+    const option: EChartsOption = {
+      color: [...(row.seriesColors ?? colors)],
+      dataZoom: dataWindow(month_arr.length, sixPeriods),
+      tooltip: axisTooltip(breakdownTemplate(series.length, !count), count),
+      legend: schemed ? { ...legend, textStyle: { color: scheme.legend } } : legend,
+      grid: { top: 20, left, right, bottom, ...labelsInChart },
+      xAxis: periodAxis(month_arr, schemed ? scheme.axisLabel : undefined),
+      yAxis: valueAxes(row.axes, schemed ? scheme : undefined),
+      series,
+    };
+    if (schemed) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
+    return option;
   },
-);
+});
 
-export const members = /* @__PURE__ */ memberTable<GrowthLinePage>(
-  () => ({
-    line_single: {
-      entries: {},
-      lines: [{ name: '事件数增速', title: 'titleName1', measure: 'count_rate', color: '#6563f4' }],
-      area: purple,
-      axes: 'rate',
-      legend: 'frame',
-      grid: rateMargins,
-    },
-    line_single1: {
-      entries: picture,
-      lines: [{ name: '金额增速', title: 'titleName', measure: 'amount_rate', color: '#6563f4' }],
-      area: purple,
-      axes: 'rate',
-      legend: 'frame',
-      grid: rateMargins,
-    },
-    line_single2: {
-      entries: picture,
-      lines: [{ name: '公司数增速', title: 'titleName', measure: 'count_growth_rate', color: '#6563f4' }],
-      area: purple,
-      axes: 'rate',
-      legend: 'frame',
-      grid: rateMargins,
-    },
-    line_single3: {
-      entries: picture,
-      lines: [
-        { name: '事件数增速', title: 'titleName1', measure: 'count_growth_rate', color: '#6563f4' },
-        { name: '融资金额增速', title: 'titleName2', measure: 'amount_growth_rate', color: '#92AEFF' },
-      ],
-      area: purple,
-      axes: 'two rates',
-      legend: 'frame',
-      grid: rateMargins,
-    },
-    line_single4: {
-      entries: picture,
-      lines: [
-        { name: '融资金额增速', title: 'titleName2', measure: 'amount_growth_rate', color: '#6563f4' },
-        { name: '事件数增速', title: 'titleName1', measure: 'count_growth_rate', color: '#92AEFF' },
-      ],
-      area: purple,
-      axes: 'two rates',
-      legend: 'frame',
-      grid: rateMargins,
-    },
-    line_single5: {
-      entries: picture,
-      // the third line is named "其他增速" and matched by entries named "其它"
-      groups: ['人民币', '美元', '其它'],
-      lines: [
-        { name: '人民币增速', measure: 'amount_rate', color: '#6563f4' },
-        { name: '美元增速', measure: 'amount_rate', color: '#92AEFF' },
-        { name: '其他增速', measure: 'amount_rate', color: '#92AEFF' },
-      ],
-      area: purple,
-      axes: 'two rates',
-      legend: 'frame-no-gap',
-      grid: rateMargins,
-    },
-    line_two: {
-      entries: {},
-      lines: [
-        { name: '事件数增速', title: 'titleName1', measure: 'count_rate', color: '#6563f4' },
-        { name: '融资金额增速', title: 'titleName2', measure: 'amount_rate', color: '#92AEFF' },
-      ],
-      area: purple,
-      axes: 'two rates',
-      legend: 'frame',
-      grid: ['18%', '12%', 80],
-    },
-    line_single_num: numberPage,
-    // the same document and script as line_single_num
-    line_single_num2: numberPage,
-    line_single_num3: {
-      ...numberPage,
-      entries: { ...countFrame, scheme: 'full' },
-      lines: [countLine('#FD7400')],
-      area: orangeArea,
-      legend: 'hidden',
-      seriesColors: ['#FD7400', '#8a88f6'],
-    },
-    line_single_num4: {
-      ...numberPage,
-      lines: [countLine('#FD7400')],
-      area: orangeArea,
-      legend: 'hidden',
-      seriesColors: ['#FD7400', '#8a88f6'],
-    },
-  }),
-);
+export const members = /* @__PURE__ */ memberTable<GrowthLinePage>(() => ({
+  line_single: {
+    entries: {},
+    lines: [{ name: '事件数增速', title: 'titleName1', measure: 'count_rate', color: '#6563f4' }],
+    area: purple,
+    axes: 'rate',
+    legend: 'frame',
+    grid: rateMargins,
+  },
+  line_single1: {
+    entries: picture,
+    lines: [{ name: '金额增速', title: 'titleName', measure: 'amount_rate', color: '#6563f4' }],
+    area: purple,
+    axes: 'rate',
+    legend: 'frame',
+    grid: rateMargins,
+  },
+  line_single2: {
+    entries: picture,
+    lines: [{ name: '公司数增速', title: 'titleName', measure: 'count_growth_rate', color: '#6563f4' }],
+    area: purple,
+    axes: 'rate',
+    legend: 'frame',
+    grid: rateMargins,
+  },
+  line_single3: {
+    entries: picture,
+    lines: [
+      { name: '事件数增速', title: 'titleName1', measure: 'count_growth_rate', color: '#6563f4' },
+      { name: '融资金额增速', title: 'titleName2', measure: 'amount_growth_rate', color: '#92AEFF' },
+    ],
+    area: purple,
+    axes: 'two rates',
+    legend: 'frame',
+    grid: rateMargins,
+  },
+  line_single4: {
+    entries: picture,
+    lines: [
+      { name: '融资金额增速', title: 'titleName2', measure: 'amount_growth_rate', color: '#6563f4' },
+      { name: '事件数增速', title: 'titleName1', measure: 'count_growth_rate', color: '#92AEFF' },
+    ],
+    area: purple,
+    axes: 'two rates',
+    legend: 'frame',
+    grid: rateMargins,
+  },
+  line_single5: {
+    entries: picture,
+    // the third line is named "其他增速" and matched by entries named "其它"
+    groups: ['人民币', '美元', '其它'],
+    lines: [
+      { name: '人民币增速', measure: 'amount_rate', color: '#6563f4' },
+      { name: '美元增速', measure: 'amount_rate', color: '#92AEFF' },
+      { name: '其他增速', measure: 'amount_rate', color: '#92AEFF' },
+    ],
+    area: purple,
+    axes: 'two rates',
+    legend: 'frame-no-gap',
+    grid: rateMargins,
+  },
+  line_two: {
+    entries: {},
+    lines: [
+      { name: '事件数增速', title: 'titleName1', measure: 'count_rate', color: '#6563f4' },
+      { name: '融资金额增速', title: 'titleName2', measure: 'amount_rate', color: '#92AEFF' },
+    ],
+    area: purple,
+    axes: 'two rates',
+    legend: 'frame',
+    grid: ['18%', '12%', 80],
+  },
+  line_single_num: numberPage,
+  // the same document and script as line_single_num
+  line_single_num2: numberPage,
+  line_single_num3: {
+    ...numberPage,
+    entries: { ...countFrame, scheme: 'full' },
+    lines: [countLine('#FD7400')],
+    area: orangeArea,
+    legend: 'hidden',
+    seriesColors: ['#FD7400', '#8a88f6'],
+  },
+  line_single_num4: {
+    ...numberPage,
+    lines: [countLine('#FD7400')],
+    area: orangeArea,
+    legend: 'hidden',
+    seriesColors: ['#FD7400', '#8a88f6'],
+  },
+}));

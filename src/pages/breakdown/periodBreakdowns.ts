@@ -104,121 +104,117 @@ const exchanges = (colors: string[], nasdaq: string): Group[] =>
 
 const picture = { getBaseImage: 'plain' } as const;
 
-export const template = chartTemplate<PeriodBreakdownPage>(
-  {
-    folder: 'breakdown',
-    height: '75vw',
-    palette: blue,
-    charts: ['bar', 'line'],
-    build(raw, row, { scheme, colors }) {
-      const { month_arr, values } = read(raw, row.reading, row.groups);
-      const schemed = row.entries.scheme !== undefined;
-      const names = row.groups.map((g) => g.name);
-      const series = row.groups.map((g, i): BarSeriesOption | LineSeriesOption =>
-        row.shares
-          ? { type: 'line', name: g.name, smooth: false, itemStyle: { color: g.color }, lineStyle: { color: g.color }, data: values[i] as LineSeriesOption['data'] }
-          : { type: 'bar', name: g.name, barMaxWidth: 14, stack: 'Ad', itemStyle: { color: g.color }, data: values[i] as BarSeriesOption['data'] },
-      );
-      const legendColor = schemed ? scheme.legend : undefined;
-      const option: EChartsOption = {
-        color: [...colors],
-        dataZoom: dataWindow(month_arr.length, sixPeriods),
-        tooltip: axisTooltip(breakdownTemplate(series.length, row.shares), row.placed === true),
-        legend: row.legend === 'bottom-edge' ? bottomEdgeLegend(names, legendColor) : frameLegend(names, row.legend, legendColor),
-        grid: { top: 20, left: '15%', right: '15%', bottom: 90, ...labelsInChart },
-        xAxis: periodAxis(month_arr, schemed ? scheme.axisLabel : undefined),
-        yAxis: {
-          type: 'value',
-          splitNumber: 5,
-          axisLabel: { formatter: '{value}', ...(schemed ? { color: scheme.plainLabel } : {}) },
-          ...(schemed ? { splitLine: splitLine(scheme) } : {}),
-        },
-        series,
-      };
-      if (schemed) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
-      return option;
-    },
+export const template = chartTemplate<PeriodBreakdownPage>({
+  folder: 'breakdown',
+  height: '75vw',
+  palette: blue,
+  charts: ['bar', 'line'],
+  build(raw, row, { scheme, colors }) {
+    const { month_arr, values } = read(raw, row.reading, row.groups);
+    const schemed = row.entries.scheme !== undefined;
+    const names = row.groups.map((g) => g.name);
+    const series = row.groups.map((g, i): BarSeriesOption | LineSeriesOption =>
+      row.shares
+        ? { type: 'line', name: g.name, smooth: false, itemStyle: { color: g.color }, lineStyle: { color: g.color }, data: values[i] as LineSeriesOption['data'] }
+        : { type: 'bar', name: g.name, barMaxWidth: 14, stack: 'Ad', itemStyle: { color: g.color }, data: values[i] as BarSeriesOption['data'] },
+    );
+    const legendColor = schemed ? scheme.legend : undefined;
+    const option: EChartsOption = {
+      color: [...colors],
+      dataZoom: dataWindow(month_arr.length, sixPeriods),
+      tooltip: axisTooltip(breakdownTemplate(series.length, row.shares), row.placed === true),
+      legend: row.legend === 'bottom-edge' ? bottomEdgeLegend(names, legendColor) : frameLegend(names, row.legend, legendColor),
+      grid: { top: 20, left: '15%', right: '15%', bottom: 90, ...labelsInChart },
+      xAxis: periodAxis(month_arr, schemed ? scheme.axisLabel : undefined),
+      yAxis: {
+        type: 'value',
+        splitNumber: 5,
+        axisLabel: { formatter: '{value}', ...(schemed ? { color: scheme.plainLabel } : {}) },
+        ...(schemed ? { splitLine: splitLine(scheme) } : {}),
+      },
+      series,
+    };
+    if (schemed) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
+    return option;
   },
-);
+});
 
-export const members = /* @__PURE__ */ memberTable<PeriodBreakdownPage>(
-  () => ({
-    line_bar: {
-      entries: { ...picture, clearTooltip: true },
-      reading: { kind: 'positional', list: 'year', measure: 'count' },
-      groups: currencies(threeBlues),
-      legend: 'frame',
-    },
-    line_bar1: {
-      entries: picture,
-      reading: { kind: 'positional', list: 'year', measure: 'amount_display' },
-      groups: currencies(threeBlues),
-      legend: 'frame',
-    },
-    line_bar_3: {
-      entries: {},
-      palette: orange,
-      reading: { kind: 'positional', list: 'chart', measure: 'count' },
-      groups: currencies(['#6563f4', '#a1a0f8', '#d0cffc']),
-      legend: 'frame',
-    },
-    line_bar_4: { entries: picture, reading: { kind: 'by-name', measure: 'count' }, groups: markets, legend: 'frame' },
-    line_bar_5: {
-      entries: picture,
-      reading: { kind: 'by-name', measure: 'count' },
-      // "#C1D3Fe" and "#92AEFe" as the page has always drawn them
-      groups: exchanges(['#6563f4', '#92AEFF', '#C1D3Fe', '#6563f4', '#92AEFe'], '纳斯达克交易所'),
-      legend: 'frame-no-gap',
-      placed: true,
-    },
-    line_bar_6: {
-      entries: picture,
-      reading: { kind: 'by-name', measure: 'amount' },
-      // the third series is named "其他" and matched by "其它"
-      groups: [
-        { name: '人民币', color: '#6563f4' },
-        { name: '美元', color: '#92AEFF' },
-        { name: '其他', text: '其它', color: '#C1D3Fe' },
-      ],
-      legend: 'bottom-edge',
-      placed: true,
-    },
-    line_bar8: {
-      entries: { ...picture, clearTooltip: true, scheme: 'chart-only' },
-      reading: { kind: 'currency' },
-      groups: [
-        { name: '人民币', color: '#FD7400' },
-        { name: '美元', color: '#FEE2CA' },
-        { name: '其它', color: '#DC833C' },
-      ],
-      legend: 'bottom-edge',
-      placed: true,
-    },
-    line_stacked: {
-      entries: picture,
-      palette: orange,
-      reading: { kind: 'positional', list: 'year', measure: 'count_rate' },
-      groups: currencies(threeBlues),
-      legend: 'frame',
-      shares: true,
-    },
-    line_stacked1: {
-      entries: picture,
-      palette: orange,
-      reading: { kind: 'positional', list: 'year', measure: 'amount_rate' },
-      groups: currencies(threeBlues),
-      legend: 'frame',
-      shares: true,
-    },
-    line_stacked3: { entries: picture, palette: orange, reading: { kind: 'by-name', measure: 'count_rate' }, groups: markets, legend: 'frame', shares: true },
-    line_stacked4: {
-      entries: picture,
-      palette: orange,
-      reading: { kind: 'by-name', measure: 'count_rate' },
-      groups: exchanges(['#6563f4', '#92AEFF', '#C1D3FF', '#6563f4', '#92AEFe'], '纳斯达克'),
-      legend: 'bottom-edge',
-      placed: true,
-      shares: true,
-    },
-  }),
-);
+export const members = /* @__PURE__ */ memberTable<PeriodBreakdownPage>(() => ({
+  line_bar: {
+    entries: { ...picture, clearTooltip: true },
+    reading: { kind: 'positional', list: 'year', measure: 'count' },
+    groups: currencies(threeBlues),
+    legend: 'frame',
+  },
+  line_bar1: {
+    entries: picture,
+    reading: { kind: 'positional', list: 'year', measure: 'amount_display' },
+    groups: currencies(threeBlues),
+    legend: 'frame',
+  },
+  line_bar_3: {
+    entries: {},
+    palette: orange,
+    reading: { kind: 'positional', list: 'chart', measure: 'count' },
+    groups: currencies(['#6563f4', '#a1a0f8', '#d0cffc']),
+    legend: 'frame',
+  },
+  line_bar_4: { entries: picture, reading: { kind: 'by-name', measure: 'count' }, groups: markets, legend: 'frame' },
+  line_bar_5: {
+    entries: picture,
+    reading: { kind: 'by-name', measure: 'count' },
+    // "#C1D3Fe" and "#92AEFe" as the page has always drawn them
+    groups: exchanges(['#6563f4', '#92AEFF', '#C1D3Fe', '#6563f4', '#92AEFe'], '纳斯达克交易所'),
+    legend: 'frame-no-gap',
+    placed: true,
+  },
+  line_bar_6: {
+    entries: picture,
+    reading: { kind: 'by-name', measure: 'amount' },
+    // the third series is named "其他" and matched by "其它"
+    groups: [
+      { name: '人民币', color: '#6563f4' },
+      { name: '美元', color: '#92AEFF' },
+      { name: '其他', text: '其它', color: '#C1D3Fe' },
+    ],
+    legend: 'bottom-edge',
+    placed: true,
+  },
+  line_bar8: {
+    entries: { ...picture, clearTooltip: true, scheme: 'chart-only' },
+    reading: { kind: 'currency' },
+    groups: [
+      { name: '人民币', color: '#FD7400' },
+      { name: '美元', color: '#FEE2CA' },
+      { name: '其它', color: '#DC833C' },
+    ],
+    legend: 'bottom-edge',
+    placed: true,
+  },
+  line_stacked: {
+    entries: picture,
+    palette: orange,
+    reading: { kind: 'positional', list: 'year', measure: 'count_rate' },
+    groups: currencies(threeBlues),
+    legend: 'frame',
+    shares: true,
+  },
+  line_stacked1: {
+    entries: picture,
+    palette: orange,
+    reading: { kind: 'positional', list: 'year', measure: 'amount_rate' },
+    groups: currencies(threeBlues),
+    legend: 'frame',
+    shares: true,
+  },
+  line_stacked3: { entries: picture, palette: orange, reading: { kind: 'by-name', measure: 'count_rate' }, groups: markets, legend: 'frame', shares: true },
+  line_stacked4: {
+    entries: picture,
+    palette: orange,
+    reading: { kind: 'by-name', measure: 'count_rate' },
+    groups: exchanges(['#6563f4', '#92AEFF', '#C1D3FF', '#6563f4', '#92AEFe'], '纳斯达克'),
+    legend: 'bottom-edge',
+    placed: true,
+    shares: true,
+  },
+}));
