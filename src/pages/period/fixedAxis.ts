@@ -51,205 +51,201 @@ function nameOf(row: SeriesRow, payload: Record<string, unknown>): string {
   return typeof v === 'string' ? v : '';
 }
 
-export const template = chartTemplate<FixedAxisPage>(
-  {
-    folder: 'period',
-    height: '75vw',
-    palette: orange,
-    charts: ['bar', 'line'],
-    build(raw, row, { scheme, colors }) {
-      const payload = payloadObject(raw);
-      const items = itemList<ChartItem>(payload, 'chart');
-      const schemed = row.entries.scheme !== undefined;
+export const template = chartTemplate<FixedAxisPage>({
+  folder: 'period',
+  height: '75vw',
+  palette: orange,
+  charts: ['bar', 'line'],
+  build(raw, row, { scheme, colors }) {
+    const payload = payloadObject(raw);
+    const items = itemList<ChartItem>(payload, 'chart');
+    const schemed = row.entries.scheme !== undefined;
 
-      const month_arr: unknown[] = [];
-      const event_arr: unknown[] = [];
-      const money_arr: unknown[] = [];
-      for (const it of items) {
-        // an absent label draws as no label, not as "undefined"
-        month_arr.push(it[row.fields.label] ?? '');
-        event_arr.push(it[row.fields.count]);
-        if (row.line) money_arr.push(it[row.fields.amount]);
-      }
-      const values: Record<Measure, unknown[]> = { count: event_arr, amount: money_arr };
+    const month_arr: unknown[] = [];
+    const event_arr: unknown[] = [];
+    const money_arr: unknown[] = [];
+    for (const it of items) {
+      // an absent label draws as no label, not as "undefined"
+      month_arr.push(it[row.fields.label] ?? '');
+      event_arr.push(it[row.fields.count]);
+      if (row.line) money_arr.push(it[row.fields.amount]);
+    }
+    const values: Record<Measure, unknown[]> = { count: event_arr, amount: money_arr };
 
-      const barName = nameOf(row.bars, payload);
-      const names = [barName];
-      const series: (BarSeriesOption | LineSeriesOption)[] = [
-        {
-          type: 'bar',
-          name: barName,
-          yAxisIndex: 0,
-          barMaxWidth: 16,
-          itemStyle: { color: row.bars.color },
-          data: values[row.bars.measure] as BarSeriesOption['data'],
-        },
-      ];
-      const yAxis: YAXisComponentOption[] = [fixedAxis(payload[maxKey[row.bars.measure]])];
-      const plainLabel = (axis: YAXisComponentOption) => ({ ...axis, axisLabel: { ...(axis.axisLabel as object), color: scheme.plainLabel } });
-      if (schemed) yAxis[0] = { ...plainLabel(yAxis[0]!), splitLine: splitLine(scheme) } as YAXisComponentOption;
-      if (row.line) {
-        const lineName = nameOf(row.line, payload);
-        names.push(lineName);
-        series.push({
-          type: 'line',
-          name: lineName,
-          yAxisIndex: 1,
-          symbolSize: [8, 8],
-          itemStyle: { color: row.line.color },
-          data: values[row.line.measure] as LineSeriesOption['data'],
-        });
-        const second = fixedAxis(payload[maxKey[row.line.measure]]);
-        yAxis.push(schemed ? ({ ...plainLabel(second), splitLine: { show: false } } as YAXisComponentOption) : second);
-      }
+    const barName = nameOf(row.bars, payload);
+    const names = [barName];
+    const series: (BarSeriesOption | LineSeriesOption)[] = [
+      {
+        type: 'bar',
+        name: barName,
+        yAxisIndex: 0,
+        barMaxWidth: 16,
+        itemStyle: { color: row.bars.color },
+        data: values[row.bars.measure] as BarSeriesOption['data'],
+      },
+    ];
+    const yAxis: YAXisComponentOption[] = [fixedAxis(payload[maxKey[row.bars.measure]])];
+    const plainLabel = (axis: YAXisComponentOption) => ({ ...axis, axisLabel: { ...(axis.axisLabel as object), color: scheme.plainLabel } });
+    if (schemed) yAxis[0] = { ...plainLabel(yAxis[0]!), splitLine: splitLine(scheme) } as YAXisComponentOption;
+    if (row.line) {
+      const lineName = nameOf(row.line, payload);
+      names.push(lineName);
+      series.push({
+        type: 'line',
+        name: lineName,
+        yAxisIndex: 1,
+        symbolSize: [8, 8],
+        itemStyle: { color: row.line.color },
+        data: values[row.line.measure] as LineSeriesOption['data'],
+      });
+      const second = fixedAxis(payload[maxKey[row.line.measure]]);
+      yAxis.push(schemed ? ({ ...plainLabel(second), splitLine: { show: false } } as YAXisComponentOption) : second);
+    }
 
-      const labelStyle = schemed
-        ? { color: scheme.axisLabel, fontSize: 10 }
-        : row.labels === 'small'
-          ? { color: '#302E42', fontSize: 10 }
-          : {};
-      const option: EChartsOption = {
-        color: [...(row.seriesColors === 'palette' ? colors : row.seriesColors)],
-        tooltip: {
-          trigger: 'axis',
-          ...tooltipStyle,
-          axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
-          formatter: tooltipTemplate(row.line ? twoSeries : oneSeries) as never,
-        },
-        legend: frameLegend(names, row.legend, schemed ? scheme.legend : undefined),
-        grid: { top: 20, left: '15%', right: '15%', bottom: row.bottom, ...labelsInChart },
-        xAxis: { type: 'category', data: month_arr as string[], axisLabel: { rotate: 45, ...periodLabelCap, ...labelStyle } },
-        yAxis,
-        series,
-      };
-      if (row.window) option.dataZoom = dataWindow(items.length, { span: row.window, opening: 'last', mode: 'empty' });
-      if (row.animation === false) option.animation = false;
-      if (schemed) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
-      return option;
-    },
+    const labelStyle = schemed
+      ? { color: scheme.axisLabel, fontSize: 10 }
+      : row.labels === 'small'
+        ? { color: '#302E42', fontSize: 10 }
+        : {};
+    const option: EChartsOption = {
+      color: [...(row.seriesColors === 'palette' ? colors : row.seriesColors)],
+      tooltip: {
+        trigger: 'axis',
+        ...tooltipStyle,
+        axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
+        formatter: tooltipTemplate(row.line ? twoSeries : oneSeries) as never,
+      },
+      legend: frameLegend(names, row.legend, schemed ? scheme.legend : undefined),
+      grid: { top: 20, left: '15%', right: '15%', bottom: row.bottom, ...labelsInChart },
+      xAxis: { type: 'category', data: month_arr as string[], axisLabel: { rotate: 45, ...periodLabelCap, ...labelStyle } },
+      yAxis,
+      series,
+    };
+    if (row.window) option.dataZoom = dataWindow(items.length, { span: row.window, opening: 'last', mode: 'empty' });
+    if (row.animation === false) option.animation = false;
+    if (schemed) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
+    return option;
   },
-);
+});
 
-export const members = /* @__PURE__ */ memberTable<FixedAxisPage>(
-  () => ({
-    scrollBarLine: {
-      entries: plain,
-      fields,
-      bars: { measure: 'count', name: '事件数(个)', color: '#5856E3' },
-      line: { measure: 'amount', name: '金额(亿元)', color: '#9391F7' },
-      seriesColors: purple,
-      window: 5,
-      bottom: 90,
-      legend: 'frame',
-      labels: 'default',
-    },
-    scrollBarPatentLine: {
-      entries: plain,
-      fields,
-      bars: { measure: 'count', name: '专利数(个)', color: '#6563f4' },
-      line: { measure: 'amount', name: '公司数(家)', color: '#8a88f6' },
-      seriesColors: purple,
-      window: 5,
-      bottom: 90,
-      legend: 'frame',
-      labels: 'default',
-    },
-    scrollBarEventPage101: {
-      entries: plain,
-      height: '100vw',
-      fields,
-      bars: { measure: 'count', name: '事件数(个)', color: '#6563f4' },
-      line: { measure: 'amount', name: '事件金额(亿元)', color: '#8a88f6' },
-      seriesColors: purple,
-      window: 8,
-      bottom: 130,
-      legend: 'frame',
-      labels: 'small',
-      animation: false,
-    },
-    // the amount as bars on the left axis, the count as the line on the right; colours as on 101
-    scrollBarEventPage102: {
-      entries: plain,
-      height: '100vw',
-      fields,
-      bars: { measure: 'amount', name: '事件金额(亿元)', color: '#6563f4' },
-      line: { measure: 'count', name: '事件数(个)', color: '#8a88f6' },
-      seriesColors: purple,
-      window: 8,
-      bottom: 130,
-      legend: 'frame',
-      labels: 'small',
-      animation: false,
-    },
-    eventLine: {
-      entries: {},
-      fields: appFields,
-      bars: { measure: 'count', name: '事件数(个)', color: '#6563f4' },
-      line: { measure: 'amount', name: '金额(亿元)', color: '#8a88f6' },
-      seriesColors: 'palette',
-      bottom: 90,
-      legend: 'frame',
-      labels: 'small',
-    },
-    eventLine2: {
-      entries: { ...plain, scheme: 'full' },
-      fields,
-      bars: { measure: 'count', name: '事件数(个)', color: '#FDB168' },
-      line: { measure: 'amount', name: '金额(亿元)', color: '#FA8A1E' },
-      seriesColors: 'palette',
-      bottom: 90,
-      legend: 'frame',
-      labels: 'small',
-    },
-    scrollBarLPLine: {
-      entries: plain,
-      height: '60vw',
-      fields,
-      bars: { measure: 'count', name: '数量(个)', color: '#5856E3' },
-      seriesColors: purple,
-      window: 6,
-      bottom: 50,
-      legend: 'hidden',
-      labels: 'default',
-    },
-    scrollBarNewsLine: {
-      entries: plain,
-      fields,
-      bars: { measure: 'count', name: '新闻数(个)', color: '#5856E3' },
-      seriesColors: purple,
-      window: 6,
-      bottom: 100,
-      legend: 'frame-no-gap',
-      labels: 'default',
-    },
-    scrollBarNewsLine_dujiaoshou: {
-      entries: plain,
-      fields,
-      bars: { measure: 'count', name: '成为独角兽企业数（个）', color: '#5856E3' },
-      seriesColors: purple,
-      window: 6,
-      bottom: 100,
-      legend: 'frame-no-gap',
-      labels: 'small',
-    },
-    scrollBarNewsLine_touchu: {
-      entries: plain,
-      fields,
-      bars: { measure: 'count', name: { from: 'legendName' }, color: '#5856E3' },
-      seriesColors: purple,
-      window: 6,
-      bottom: 100,
-      legend: 'frame-no-gap',
-      labels: 'small',
-    },
-    bourseLine: {
-      entries: { ocCallJS: true },
-      fields,
-      bars: { measure: 'count', name: '公司数(家)', color: '#6563f4' },
-      seriesColors: ['#6563f4', '#8a88f6'],
-      bottom: 90,
-      legend: 'frame',
-      labels: 'default',
-    },
-  }),
-);
+export const members = /* @__PURE__ */ memberTable<FixedAxisPage>(() => ({
+  scrollBarLine: {
+    entries: plain,
+    fields,
+    bars: { measure: 'count', name: '事件数(个)', color: '#5856E3' },
+    line: { measure: 'amount', name: '金额(亿元)', color: '#9391F7' },
+    seriesColors: purple,
+    window: 5,
+    bottom: 90,
+    legend: 'frame',
+    labels: 'default',
+  },
+  scrollBarPatentLine: {
+    entries: plain,
+    fields,
+    bars: { measure: 'count', name: '专利数(个)', color: '#6563f4' },
+    line: { measure: 'amount', name: '公司数(家)', color: '#8a88f6' },
+    seriesColors: purple,
+    window: 5,
+    bottom: 90,
+    legend: 'frame',
+    labels: 'default',
+  },
+  scrollBarEventPage101: {
+    entries: plain,
+    height: '100vw',
+    fields,
+    bars: { measure: 'count', name: '事件数(个)', color: '#6563f4' },
+    line: { measure: 'amount', name: '事件金额(亿元)', color: '#8a88f6' },
+    seriesColors: purple,
+    window: 8,
+    bottom: 130,
+    legend: 'frame',
+    labels: 'small',
+    animation: false,
+  },
+  // the amount as bars on the left axis, the count as the line on the right; colours as on 101
+  scrollBarEventPage102: {
+    entries: plain,
+    height: '100vw',
+    fields,
+    bars: { measure: 'amount', name: '事件金额(亿元)', color: '#6563f4' },
+    line: { measure: 'count', name: '事件数(个)', color: '#8a88f6' },
+    seriesColors: purple,
+    window: 8,
+    bottom: 130,
+    legend: 'frame',
+    labels: 'small',
+    animation: false,
+  },
+  eventLine: {
+    entries: {},
+    fields: appFields,
+    bars: { measure: 'count', name: '事件数(个)', color: '#6563f4' },
+    line: { measure: 'amount', name: '金额(亿元)', color: '#8a88f6' },
+    seriesColors: 'palette',
+    bottom: 90,
+    legend: 'frame',
+    labels: 'small',
+  },
+  eventLine2: {
+    entries: { ...plain, scheme: 'full' },
+    fields,
+    bars: { measure: 'count', name: '事件数(个)', color: '#FDB168' },
+    line: { measure: 'amount', name: '金额(亿元)', color: '#FA8A1E' },
+    seriesColors: 'palette',
+    bottom: 90,
+    legend: 'frame',
+    labels: 'small',
+  },
+  scrollBarLPLine: {
+    entries: plain,
+    height: '60vw',
+    fields,
+    bars: { measure: 'count', name: '数量(个)', color: '#5856E3' },
+    seriesColors: purple,
+    window: 6,
+    bottom: 50,
+    legend: 'hidden',
+    labels: 'default',
+  },
+  scrollBarNewsLine: {
+    entries: plain,
+    fields,
+    bars: { measure: 'count', name: '新闻数(个)', color: '#5856E3' },
+    seriesColors: purple,
+    window: 6,
+    bottom: 100,
+    legend: 'frame-no-gap',
+    labels: 'default',
+  },
+  scrollBarNewsLine_dujiaoshou: {
+    entries: plain,
+    fields,
+    bars: { measure: 'count', name: '成为独角兽企业数（个）', color: '#5856E3' },
+    seriesColors: purple,
+    window: 6,
+    bottom: 100,
+    legend: 'frame-no-gap',
+    labels: 'small',
+  },
+  scrollBarNewsLine_touchu: {
+    entries: plain,
+    fields,
+    bars: { measure: 'count', name: { from: 'legendName' }, color: '#5856E3' },
+    seriesColors: purple,
+    window: 6,
+    bottom: 100,
+    legend: 'frame-no-gap',
+    labels: 'small',
+  },
+  bourseLine: {
+    entries: { ocCallJS: true },
+    fields,
+    bars: { measure: 'count', name: '公司数(家)', color: '#6563f4' },
+    seriesColors: ['#6563f4', '#8a88f6'],
+    bottom: 90,
+    legend: 'frame',
+    labels: 'default',
+  },
+}));

@@ -55,25 +55,21 @@ function build(raw: unknown, row: GroupedBarPage, { colors }: BuildContext): ECh
   };
 }
 
-export const template = chartTemplate<GroupedBarPage>(
-  {
-    folder: 'ranking',
-    height: '100vw',
-    palette: orange,
-    charts: ['bar'],
-    document: () => ({ before: '<div id="div1"></div>' }),
-    build,
-    setData(payload, row, handle) {
-      if (Array.isArray(payload) && payload.length === 0) return false;
-      handle.apply(build(payload, row, handle.context()));
-      return undefined;
-    },
+export const template = chartTemplate<GroupedBarPage>({
+  folder: 'ranking',
+  height: '100vw',
+  palette: orange,
+  charts: ['bar'],
+  document: () => ({ before: '<div id="div1"></div>' }),
+  build,
+  setData(payload, row, handle) {
+    if (Array.isArray(payload) && payload.length === 0) return false;
+    handle.apply(build(payload, row, handle.context()));
+    return undefined;
   },
-);
+});
 
-export const members = /* @__PURE__ */ memberTable<GroupedBarPage>(
-  () => ({
-    hline: { entries: { ocCallJS: true }, suffix: '月' },
-    hline2: { entries: { ocCallJS: true }, suffix: '' },
-  }),
-);
+export const members = /* @__PURE__ */ memberTable<GroupedBarPage>(() => ({
+  hline: { entries: { ocCallJS: true }, suffix: '月' },
+  hline2: { entries: { ocCallJS: true }, suffix: '' },
+}));

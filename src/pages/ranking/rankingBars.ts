@@ -81,42 +81,40 @@ const fixedText = (text: string) => ({ series: { text }, tooltip: { text } });
 
 export const template = chartTemplate<RankingPage>({ folder: 'ranking', height: '85vw', palette: orange, charts: ['bar'], build: buildRanking });
 
-export const members = /* @__PURE__ */ memberTable<RankingPage>(
-  () => ({
-    horizontalLineZhuanli: { entries: head, height: '70vw', list: 'data', value: 'count', ...fixedText('事件数(个)'), grid: ['15%', '6%', 60] },
-    // the ranking document with a square chart element, running the script of horizontalLineZhuanli
-    horizontalLine: { entries: head, height: '100vw', list: 'data', value: 'count', ...fixedText('事件数(个)'), grid: ['15%', '6%', 60] },
-    horizontalLineZhuanli_01: { entries: head, list: 'chart', value: 'number', ...fixedText('投资公司数(家)'), grid: [100, '6%', 80] },
-    horizontalLineZhuanli_02: {
-      entries: head,
-      list: 'chart',
-      value: 'amount',
-      series: { text: '投资金额(亿人民币)' },
-      tooltip: { text: '金额(亿人民币)' },
-      grid: ['15%', '6%', 80],
-    },
-    horizontalLineZhuanli_03: {
-      entries: head,
-      list: 'chart',
-      value: 'number',
-      series: { text: '投资公司数(家)', key: 'titleName1' },
-      tooltip: { text: '事件数', key: 'tooltipName' },
-      grid: [80, '6%', 80],
-    },
-    horizontalLineZhuanli_05: { entries: head, height: '70vw', list: 'data', value: 'amount_display', ...fixedText('金额(亿元)'), grid: ['15%', '6%', 60] },
-    horizontalLineZhuanli_06: { entries: head, height: '70vw', list: 'data', value: 'avg_amount_display', ...fixedText('金额(亿元)'), grid: ['15%', '15%', 60] },
-    horizontalLineZhuanli_07: { entries: head, list: 'chart', value: 'number', ...fixedText('公司数(家)'), grid: ['15%', '6%', 80], fixed: true },
-    horizontalLineZhuanli_08: { entries: head, list: 'chart', value: 'number', ...byPayload, grid: ['25%', '6%', 80] },
-    horizontalLineZhuanli_09: { entries: head, list: 'chart', value: 'amount', ...byPayload, grid: ['25%', '6%', 80] },
-    horizontalLineZhuanli_10: { entries: head, list: 'chart', value: 'number', ...byPayload, grid: ['15%', '6%', 80] },
-    horizontalLineZhuanli_11: { entries: head, list: 'chart', value: 'amount', ...byPayload, grid: ['15%', '6%', 80] },
-    echart_bar_horizontal_sigle: {
-      entries: { ocCallJS: true },
-      list: 'chart',
-      value: 'number',
-      series: byPayload.series,
-      tooltip: 'series',
-      grid: ['25%', '6%', 80],
-    },
-  }),
-);
+export const members = /* @__PURE__ */ memberTable<RankingPage>(() => ({
+  horizontalLineZhuanli: { entries: head, height: '70vw', list: 'data', value: 'count', ...fixedText('事件数(个)'), grid: ['15%', '6%', 60] },
+  // the ranking document with a square chart element, running the script of horizontalLineZhuanli
+  horizontalLine: { entries: head, height: '100vw', list: 'data', value: 'count', ...fixedText('事件数(个)'), grid: ['15%', '6%', 60] },
+  horizontalLineZhuanli_01: { entries: head, list: 'chart', value: 'number', ...fixedText('投资公司数(家)'), grid: [100, '6%', 80] },
+  horizontalLineZhuanli_02: {
+    entries: head,
+    list: 'chart',
+    value: 'amount',
+    series: { text: '投资金额(亿人民币)' },
+    tooltip: { text: '金额(亿人民币)' },
+    grid: ['15%', '6%', 80],
+  },
+  horizontalLineZhuanli_03: {
+    entries: head,
+    list: 'chart',
+    value: 'number',
+    series: { text: '投资公司数(家)', key: 'titleName1' },
+    tooltip: { text: '事件数', key: 'tooltipName' },
+    grid: [80, '6%', 80],
+  },
+  horizontalLineZhuanli_05: { entries: head, height: '70vw', list: 'data', value: 'amount_display', ...fixedText('金额(亿元)'), grid: ['15%', '6%', 60] },
+  horizontalLineZhuanli_06: { entries: head, height: '70vw', list: 'data', value: 'avg_amount_display', ...fixedText('金额(亿元)'), grid: ['15%', '15%', 60] },
+  horizontalLineZhuanli_07: { entries: head, list: 'chart', value: 'number', ...fixedText('公司数(家)'), grid: ['15%', '6%', 80], fixed: true },
+  horizontalLineZhuanli_08: { entries: head, list: 'chart', value: 'number', ...byPayload, grid: ['25%', '6%', 80] },
+  horizontalLineZhuanli_09: { entries: head, list: 'chart', value: 'amount', ...byPayload, grid: ['25%', '6%', 80] },
+  horizontalLineZhuanli_10: { entries: head, list: 'chart', value: 'number', ...byPayload, grid: ['15%', '6%', 80] },
+  horizontalLineZhuanli_11: { entries: head, list: 'chart', value: 'amount', ...byPayload, grid: ['15%', '6%', 80] },
+  echart_bar_horizontal_sigle: {
+    entries: { ocCallJS: true },
+    list: 'chart',
+    value: 'number',
+    series: byPayload.series,
+    tooltip: 'series',
+    grid: ['25%', '6%', 80],
+  },
+}));

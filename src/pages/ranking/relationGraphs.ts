@@ -143,56 +143,52 @@ function tags(raw: unknown): Pick<GraphSeriesOption, 'data' | 'links'> {
   return { data, links: [] };
 }
 
-export const template = chartTemplate<RelationGraphPage>(
-  {
-    folder: 'ranking',
-    height: '75vw',
-    palette: orange,
-    charts: ['graph'],
-    build(raw, row, { scheme }) {
-      const star = row.nodes === 'relations';
-      const series: GraphSeriesOption = {
-        type: 'graph',
-        layout: 'force',
-        force: { repulsion: row.repulsion, edgeLength: 10, gravity: 0.2, layoutAnimation: false },
-        ...(star ? relations(raw, scheme.ink) : tags(raw)),
-        ...(star
-          ? {
-              draggable: false,
-              roam: false,
-              label: { show: true, position: 'inside' },
-              lineStyle: { type: 'solid', color: scheme.ink, width: 1, opacity: 0.5 },
-            }
-          : {
-              label: {
-                show: true,
-                position: 'inside',
-                formatter: formatBubbleLabel as never,
-                ...bubbleName,
-                rich: { a: bubbleName, b: bubbleRate },
-              },
-            }),
-      };
-      const option: EChartsOption = { darkMode: true, backgroundColor: scheme.background, series: [series] };
-      if (!star) option.tooltip = { trigger: 'item', formatter: formatBubbleTooltip as never };
-      return option;
-    },
+export const template = chartTemplate<RelationGraphPage>({
+  folder: 'ranking',
+  height: '75vw',
+  palette: orange,
+  charts: ['graph'],
+  build(raw, row, { scheme }) {
+    const star = row.nodes === 'relations';
+    const series: GraphSeriesOption = {
+      type: 'graph',
+      layout: 'force',
+      force: { repulsion: row.repulsion, edgeLength: 10, gravity: 0.2, layoutAnimation: false },
+      ...(star ? relations(raw, scheme.ink) : tags(raw)),
+      ...(star
+        ? {
+            draggable: false,
+            roam: false,
+            label: { show: true, position: 'inside' },
+            lineStyle: { type: 'solid', color: scheme.ink, width: 1, opacity: 0.5 },
+          }
+        : {
+            label: {
+              show: true,
+              position: 'inside',
+              formatter: formatBubbleLabel as never,
+              ...bubbleName,
+              rich: { a: bubbleName, b: bubbleRate },
+            },
+          }),
+    };
+    const option: EChartsOption = { darkMode: true, backgroundColor: scheme.background, series: [series] };
+    if (!star) option.tooltip = { trigger: 'item', formatter: formatBubbleTooltip as never };
+    return option;
   },
-);
+});
 
-export const members = /* @__PURE__ */ memberTable<RelationGraphPage>(
-  () => ({
-    peopleGraph: {
-      entries: { ocCallJS: true, getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' },
-      height: '100vh',
-      nodes: 'relations',
-      repulsion: 25,
-    },
-    tag_bubble: {
-      entries: { getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' },
-      nodes: 'tags',
-      repulsion: 200,
-      drawnAtRandom: true,
-    },
-  }),
-);
+export const members = /* @__PURE__ */ memberTable<RelationGraphPage>(() => ({
+  peopleGraph: {
+    entries: { ocCallJS: true, getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' },
+    height: '100vh',
+    nodes: 'relations',
+    repulsion: 25,
+  },
+  tag_bubble: {
+    entries: { getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' },
+    nodes: 'tags',
+    repulsion: 200,
+    drawnAtRandom: true,
+  },
+}));

@@ -88,23 +88,21 @@ const c = (text: string) => ({ text });
 
 export const template = chartTemplate<SharePiePage>({ folder: 'ranking', height: '75vw', palette: orange, charts: ['pie'], build });
 
-export const members = /* @__PURE__ */ memberTable<SharePiePage>(
-  () => ({
-    pieCharts: { entries: {}, list: 'rate_result', shape: 'pie', value: c('事件数'), share: c('比例') },
-    pieChartsEmpty: { entries: {}, list: 'rate_result', shape: 'ring', value: { key: 'tooltipName', asGiven: true }, share: c('比例') },
-    pieChartsEmpty1: { entries: { ...image, scheme: 'full' }, list: 'chart', shape: 'ring', value: c('事件数(个)'), share: c('数量占比') },
-    pieChartsEmpty2: { entries: image, list: 'chart', shape: 'ring', value: c('金额(亿人民币)'), share: c('金额占比') },
-    pieChartsEmpty4: { entries: { ...image, scheme: 'chart-only' }, list: 'chart', shape: 'ring', value: c('公司数(家)'), share: c('数量占比') },
-    pieChartsEmpty5: { entries: image, list: 'chart', shape: 'ring', value: c('投资机构数(家)'), share: c('数量占比') },
-    pieChartsEmpty6: { entries: image, list: 'chart', shape: 'ring', value: c('公司数(家)'), share: c('比例') },
-    pieChartsEmpty7: { entries: { ...image, scheme: 'chart-only' }, list: 'chart', shape: 'default-pie', value: c('事件数(个)'), share: c('数量占比') },
-    pieChartsEmpty8: {
-      entries: {},
-      list: 'chart',
-      shape: 'ring',
-      value: { key: 'cicleName1', text: '数量(个)' },
-      share: { key: 'cicleName2', text: '占比' },
-    },
-    pieChartsEmpty9: { entries: {}, list: 'chart', shape: 'ring', share: { key: 'cicleName2', text: '占比' } },
-  }),
-);
+export const members = /* @__PURE__ */ memberTable<SharePiePage>(() => ({
+  pieCharts: { entries: {}, list: 'rate_result', shape: 'pie', value: c('事件数'), share: c('比例') },
+  pieChartsEmpty: { entries: {}, list: 'rate_result', shape: 'ring', value: { key: 'tooltipName', asGiven: true }, share: c('比例') },
+  pieChartsEmpty1: { entries: { ...image, scheme: 'full' }, list: 'chart', shape: 'ring', value: c('事件数(个)'), share: c('数量占比') },
+  pieChartsEmpty2: { entries: image, list: 'chart', shape: 'ring', value: c('金额(亿人民币)'), share: c('金额占比') },
+  pieChartsEmpty4: { entries: { ...image, scheme: 'chart-only' }, list: 'chart', shape: 'ring', value: c('公司数(家)'), share: c('数量占比') },
+  pieChartsEmpty5: { entries: image, list: 'chart', shape: 'ring', value: c('投资机构数(家)'), share: c('数量占比') },
+  pieChartsEmpty6: { entries: image, list: 'chart', shape: 'ring', value: c('公司数(家)'), share: c('比例') },
+  pieChartsEmpty7: { entries: { ...image, scheme: 'chart-only' }, list: 'chart', shape: 'default-pie', value: c('事件数(个)'), share: c('数量占比') },
+  pieChartsEmpty8: {
+    entries: {},
+    list: 'chart',
+    shape: 'ring',
+    value: { key: 'cicleName1', text: '数量(个)' },
+    share: { key: 'cicleName2', text: '占比' },
+  },
+  pieChartsEmpty9: { entries: {}, list: 'chart', shape: 'ring', share: { key: 'cicleName2', text: '占比' } },
+}));

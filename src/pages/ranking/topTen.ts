@@ -56,8 +56,6 @@ function buildTopTen(raw: unknown, _row: TopTenPage, { scheme }: BuildContext): 
 
 export const template = chartTemplate<TopTenPage>({ folder: 'ranking', height: '75vw', palette: orange, charts: ['bar'], build: buildTopTen });
 
-export const members = /* @__PURE__ */ memberTable<TopTenPage>(
-  () => ({
-    line_bar_landscape3: { entries: { scheme: 'chart-only', clearTooltip: true, getBaseImage: 'plain' } },
-  }),
-);
+export const members = /* @__PURE__ */ memberTable<TopTenPage>(() => ({
+  line_bar_landscape3: { entries: { scheme: 'chart-only', clearTooltip: true, getBaseImage: 'plain' } },
+}));
