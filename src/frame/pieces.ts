@@ -1,6 +1,8 @@
-// Option pieces that many chart pages share: tooltip style and placement, label truncation,
-// the data window, the frame legend and the fixed value axis.
-import type { DataZoomComponentOption, LegendComponentOption, XAXisComponentOption, YAXisComponentOption } from 'echarts';
+// Option pieces that many chart pages share: tooltip style and placement, the axis tooltip, label
+// truncation, the period axis, the data window, the frame and bottom-edge legends and the fixed value axis.
+import type { DataZoomComponentOption, LegendComponentOption, TooltipComponentOption, XAXisComponentOption, YAXisComponentOption } from 'echarts';
+import { labelInk } from './palettes';
+import { tooltipTemplate } from './text';
 
 export const tooltipStyle = {
   backgroundColor: 'rgba(0,0,0,0.5)',
@@ -48,6 +50,33 @@ export const periodLabelCap = { width: 80, overflow: 'truncate', ellipsis: '...'
 
 /** Names that a page shows uncut end in "..." past 100 px (eight characters at 12 px), for the same reason. */
 export const nameLabelCap = { width: 100, overflow: 'truncate', ellipsis: '...' } as const;
+
+/** An axis tooltip with a solid line pointer, at `placeTooltip` or the library's default place. */
+export function axisTooltip(template: string, placed: boolean): TooltipComponentOption {
+  return {
+    trigger: 'axis',
+    ...tooltipStyle,
+    axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
+    formatter: tooltipTemplate(template) as never,
+    ...(placed ? { position: placeTooltip as never } : {}),
+  };
+}
+
+/** The bottom-edge legend: flush with the bottom, entries that ignore taps, library defaults otherwise. */
+export function bottomEdgeLegend(names: unknown[], textColor?: string): LegendComponentOption {
+  return { bottom: 0, selectedMode: false, ...(textColor ? { textStyle: { color: textColor } } : {}), data: names as string[] };
+}
+
+/**
+ * The periods in payload order, labels rotated 45° at 10 px, shortened only past 80 px. A period without a
+ * label shows none, rather than the word "undefined" on the axis and in the tooltip.
+ */
+export function periodAxis(labels: unknown[], color = labelInk): XAXisComponentOption {
+  return { type: 'category', data: labels.map((l) => l ?? '') as string[], axisLabel: { rotate: 45, color, fontSize: 10, ...periodLabelCap } };
+}
+
+/** The six-period window of the breakdown and growth pages: on the last six, filtering. */
+export const sixPeriods = { span: 6, opening: 'last', mode: 'filter' } as const;
 
 export type WindowOpening = 'last' | 'first' | 'lever';
 export type WindowMode = 'filter' | 'empty';

@@ -4,9 +4,9 @@ import type { EChartsOption, LineSeriesOption, YAXisComponentOption } from 'echa
 import { orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
-import { dataWindow, frameLegend, labelsInChart, type LegendKind } from '../../frame/pieces';
+import { axisTooltip, dataWindow, frameLegend, labelsInChart, periodAxis, sixPeriods, type LegendKind } from '../../frame/pieces';
 import { splitLine, type Scheme } from '../../frame/scheme';
-import { axisTooltip, breakdownTemplate, periodAxis, sixPeriods } from './periodBreakdowns';
+import { breakdownTemplate } from '../../frame/text';
 import { byNameBreakdown, type BreakdownItem } from './records';
 
 type TitleKey = 'titleName' | 'titleName1' | 'titleName2';

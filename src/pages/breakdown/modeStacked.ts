@@ -4,9 +4,8 @@ import type { BarSeriesOption, EChartsOption, LineSeriesOption } from 'echarts';
 import { blue } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { isRecord, itemList } from '../../frame/payload';
-import { dataWindow, frameLegend, labelsInChart, placeTooltip, tooltipStyle } from '../../frame/pieces';
+import { dataWindow, frameLegend, labelsInChart, periodAxis, placeTooltip, sixPeriods, tooltipStyle } from '../../frame/pieces';
 import { textOf } from '../../frame/text';
-import { periodAxis, sixPeriods } from './periodBreakdowns';
 
 /** One year of the payload. */
 export interface SupplyModeYear {

@@ -1,55 +1,14 @@
 // One measure of each period split into a fixed set of groups (currencies, listing markets, stock
 // exchanges): stacked bars per period, or the groups' shares as one line per group, in a
-// six-period window that pans. Also the option pieces the other breakdown pages share.
-import type {
-  BarSeriesOption,
-  EChartsOption,
-  LegendComponentOption,
-  LineSeriesOption,
-  TooltipComponentOption,
-  XAXisComponentOption,
-} from 'echarts';
+// six-period window that pans.
+import type { BarSeriesOption, EChartsOption, LineSeriesOption } from 'echarts';
 import { blue, orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList } from '../../frame/payload';
-import { dataWindow, frameLegend, labelsInChart, periodLabelCap, placeTooltip, tooltipStyle } from '../../frame/pieces';
+import { axisTooltip, bottomEdgeLegend, dataWindow, frameLegend, labelsInChart, periodAxis, sixPeriods } from '../../frame/pieces';
 import { splitLine } from '../../frame/scheme';
-import { tooltipTemplate } from '../../frame/text';
+import { breakdownTemplate } from '../../frame/text';
 import { byNameBreakdown, currencyBreakdown, positionalBreakdown, type Breakdown, type BreakdownItem, type BreakdownMeasure } from './records';
-
-/** " {b0}<br /> {a0}:{c0}<br /> {a1}:{c1}..." for n series, with "%" after every value on rate pages. */
-export function breakdownTemplate(n: number, percent = false): string {
-  let out = ' {b0}';
-  for (let i = 0; i < n; i++) out += `<br /> {a${i}}:{c${i}}${percent ? '%' : ''}`;
-  return out;
-}
-
-/** An axis tooltip with a solid line pointer, at `placeTooltip` or the library's default place. */
-export function axisTooltip(template: string, placed: boolean): TooltipComponentOption {
-  return {
-    trigger: 'axis',
-    ...tooltipStyle,
-    axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
-    formatter: tooltipTemplate(template) as never,
-    ...(placed ? { position: placeTooltip as never } : {}),
-  };
-}
-
-/** The bottom-edge legend: flush with the bottom, entries that ignore taps, library defaults otherwise. */
-export function bottomEdgeLegend(names: unknown[], textColor?: string): LegendComponentOption {
-  return { bottom: 0, selectedMode: false, ...(textColor ? { textStyle: { color: textColor } } : {}), data: names as string[] };
-}
-
-/**
- * The periods in payload order, labels rotated 45° at 10 px, shortened only past 80 px. A period without a
- * label shows none, rather than the word "undefined" on the axis and in the tooltip.
- */
-export function periodAxis(labels: unknown[], color = '#302E42'): XAXisComponentOption {
-  return { type: 'category', data: labels.map((l) => l ?? '') as string[], axisLabel: { rotate: 45, color, fontSize: 10, ...periodLabelCap } };
-}
-
-/** The six-period window of these pages: on the last six, filtering. */
-export const sixPeriods = { span: 6, opening: 'last', mode: 'filter' } as const;
 
 export type BreakdownLegend = 'frame' | 'frame-no-gap' | 'bottom-edge';
 

@@ -4,9 +4,8 @@ import type { BarSeriesOption, EChartsOption, LineSeriesOption, YAXisComponentOp
 import { blue } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr } from '../../frame/payload';
-import { dataWindow, labelsInMargins } from '../../frame/pieces';
-import { textOf } from '../../frame/text';
-import { axisTooltip, bottomEdgeLegend, breakdownTemplate, periodAxis, sixPeriods } from './periodBreakdowns';
+import { axisTooltip, bottomEdgeLegend, dataWindow, labelsInMargins, periodAxis, sixPeriods } from '../../frame/pieces';
+import { breakdownTemplate, textOf } from '../../frame/text';
 import { positionalEntries, type BreakdownItem, type BreakdownMeasure } from './records';
 
 interface WindowedBreakdownPage extends ChartPageRow {
