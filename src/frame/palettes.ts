@@ -17,6 +17,8 @@ export const deepPurple = '#5856E3';
 export const deepOrange = '#FD7400';
 /** The light orange of the count bars on the orange pages. */
 export const lightOrange = '#FDB168';
+/** The house purple and its lighter second: the series colours of the purple bar-and-line pages. */
+export const purplePair = [purple, lightPurple] as const;
 /** The ink of rotated period labels on light pages. */
 export const labelInk = '#302E42';
 
