@@ -2,11 +2,12 @@
 // exchanges): stacked bars per period, or the groups' shares as one line per group, in a
 // six-period window that pans.
 import type { BarSeriesOption, EChartsOption, LineSeriesOption } from 'echarts';
-import { blue, orange } from '../../frame/palettes';
+import { picture, pictureClear, setDataOnly } from '../../frame/entries';
+import { blue, deepOrange, lavender, orange, paleSky, purple, sky } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList } from '../../frame/payload';
 import { axisTooltip, bottomEdgeLegend, dataWindow, frameLegend, labelsInChart, periodAxis, sixPeriods } from '../../frame/pieces';
-import { splitLine } from '../../frame/scheme';
+import { schemeBackground, splitLine } from '../../frame/scheme';
 import { breakdownTemplate } from '../../frame/text';
 import { byNameBreakdown, currencyBreakdown, positionalBreakdown, type Breakdown, type BreakdownItem, type BreakdownMeasure } from './records';
 
@@ -41,16 +42,19 @@ function read(raw: unknown, reading: Reading, groups: Group[]): Breakdown {
   return byNameBreakdown(itemList<BreakdownItem>(raw, 'year'), groups.map((g) => g.text ?? g.name), reading.measure);
 }
 
-const currencies = (c: [string, string, string]): Group[] => [
+const positional = (list: 'year' | 'chart', measure: BreakdownMeasure): Reading => ({ kind: 'positional', list, measure });
+const byName = (measure: BreakdownMeasure): Reading => ({ kind: 'by-name', measure });
+const currency: Reading = { kind: 'currency' };
+
+const currencies = (c: readonly [string, string, string]): Group[] => [
   { name: '人民币', color: c[0] },
   { name: '美元', color: c[1] },
   { name: '其他', color: c[2] },
 ];
-const threeBlues: [string, string, string] = ['#6563f4', '#92AEFF', '#C1D3FF'];
 const markets: Group[] = [
-  { name: 'A股', color: '#6563f4' },
-  { name: '港股', color: '#92AEFF' },
-  { name: '美股', color: '#C1D3FF' },
+  { name: 'A股', color: purple },
+  { name: '港股', color: sky },
+  { name: '美股', color: paleSky },
 ];
 const exchanges = (colors: string[], nasdaq: string): Group[] =>
   [
@@ -61,7 +65,22 @@ const exchanges = (colors: string[], nasdaq: string): Group[] =>
     ['纳斯达克', nasdaq],
   ].map(([name, text], i) => ({ name: name!, text, color: colors[i]! }));
 
-const picture = { getBaseImage: 'plain' } as const;
+/** line_bar_6: the third group is named "其他" and matched by "其它" */
+const currenciesByOther: Group[] = [
+  { name: '人民币', color: purple },
+  { name: '美元', color: sky },
+  { name: '其他', text: '其它', color: '#C1D3Fe' },
+];
+/** line_bar8: the currencies in orange, the third named "其它" */
+const orangeCurrencies: Group[] = [
+  { name: '人民币', color: deepOrange },
+  { name: '美元', color: '#FEE2CA' },
+  { name: '其它', color: '#DC833C' },
+];
+// "#C1D3Fe" and "#92AEFe" are a shade off the palette's "#C1D3FF" and "#92AEFF"
+const exchangesInFull = exchanges([purple, sky, '#C1D3Fe', purple, '#92AEFe'], '纳斯达克交易所');
+const exchangesShort = exchanges([purple, sky, paleSky, purple, '#92AEFe'], '纳斯达克');
+const clearsAndFollowsScheme = { ...pictureClear, scheme: 'chart-only' } as const;
 
 export const template = chartTemplate<PeriodBreakdownPage>({
   folder: 'breakdown',
@@ -93,87 +112,23 @@ export const template = chartTemplate<PeriodBreakdownPage>({
       },
       series,
     };
-    if (schemed) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
+    if (schemed) Object.assign(option, schemeBackground(scheme));
     return option;
   },
 });
 
+// Columns: entry functions, page palette (where it differs), how the groups are read, the groups,
+// legend, tooltip at `placeTooltip`, share lines in place of stacked bars.
 export const members = /* @__PURE__ */ memberTable<PeriodBreakdownPage>(() => ({
-  line_bar: {
-    entries: { ...picture, clearTooltip: true },
-    reading: { kind: 'positional', list: 'year', measure: 'count' },
-    groups: currencies(threeBlues),
-    legend: 'frame',
-  },
-  line_bar1: {
-    entries: picture,
-    reading: { kind: 'positional', list: 'year', measure: 'amount_display' },
-    groups: currencies(threeBlues),
-    legend: 'frame',
-  },
-  line_bar_3: {
-    entries: {},
-    palette: orange,
-    reading: { kind: 'positional', list: 'chart', measure: 'count' },
-    groups: currencies(['#6563f4', '#a1a0f8', '#d0cffc']),
-    legend: 'frame',
-  },
-  line_bar_4: { entries: picture, reading: { kind: 'by-name', measure: 'count' }, groups: markets, legend: 'frame' },
-  line_bar_5: {
-    entries: picture,
-    reading: { kind: 'by-name', measure: 'count' },
-    // "#C1D3Fe" and "#92AEFe" as the page has always drawn them
-    groups: exchanges(['#6563f4', '#92AEFF', '#C1D3Fe', '#6563f4', '#92AEFe'], '纳斯达克交易所'),
-    legend: 'frame-no-gap',
-    placed: true,
-  },
-  line_bar_6: {
-    entries: picture,
-    reading: { kind: 'by-name', measure: 'amount' },
-    // the third series is named "其他" and matched by "其它"
-    groups: [
-      { name: '人民币', color: '#6563f4' },
-      { name: '美元', color: '#92AEFF' },
-      { name: '其他', text: '其它', color: '#C1D3Fe' },
-    ],
-    legend: 'bottom-edge',
-    placed: true,
-  },
-  line_bar8: {
-    entries: { ...picture, clearTooltip: true, scheme: 'chart-only' },
-    reading: { kind: 'currency' },
-    groups: [
-      { name: '人民币', color: '#FD7400' },
-      { name: '美元', color: '#FEE2CA' },
-      { name: '其它', color: '#DC833C' },
-    ],
-    legend: 'bottom-edge',
-    placed: true,
-  },
-  line_stacked: {
-    entries: picture,
-    palette: orange,
-    reading: { kind: 'positional', list: 'year', measure: 'count_rate' },
-    groups: currencies(threeBlues),
-    legend: 'frame',
-    shares: true,
-  },
-  line_stacked1: {
-    entries: picture,
-    palette: orange,
-    reading: { kind: 'positional', list: 'year', measure: 'amount_rate' },
-    groups: currencies(threeBlues),
-    legend: 'frame',
-    shares: true,
-  },
-  line_stacked3: { entries: picture, palette: orange, reading: { kind: 'by-name', measure: 'count_rate' }, groups: markets, legend: 'frame', shares: true },
-  line_stacked4: {
-    entries: picture,
-    palette: orange,
-    reading: { kind: 'by-name', measure: 'count_rate' },
-    groups: exchanges(['#6563f4', '#92AEFF', '#C1D3FF', '#6563f4', '#92AEFe'], '纳斯达克'),
-    legend: 'bottom-edge',
-    placed: true,
-    shares: true,
-  },
+  line_bar:      { entries: pictureClear,                            reading: positional('year', 'count'),          groups: currencies(blue),                          legend: 'frame' },
+  line_bar1:     { entries: picture,                                 reading: positional('year', 'amount_display'), groups: currencies(blue),                          legend: 'frame' },
+  line_bar_3:    { entries: setDataOnly,            palette: orange, reading: positional('chart', 'count'),         groups: currencies([purple, lavender, '#d0cffc']), legend: 'frame' },
+  line_bar_4:    { entries: picture,                                 reading: byName('count'),                      groups: markets,                                   legend: 'frame' },
+  line_bar_5:    { entries: picture,                                 reading: byName('count'),                      groups: exchangesInFull,                           legend: 'frame-no-gap', placed: true },
+  line_bar_6:    { entries: picture,                                 reading: byName('amount'),                     groups: currenciesByOther,                         legend: 'bottom-edge',  placed: true },
+  line_bar8:     { entries: clearsAndFollowsScheme,                  reading: currency,                             groups: orangeCurrencies,                          legend: 'bottom-edge',  placed: true },
+  line_stacked:  { entries: picture,                palette: orange, reading: positional('year', 'count_rate'),     groups: currencies(blue),                          legend: 'frame',                      shares: true },
+  line_stacked1: { entries: picture,                palette: orange, reading: positional('year', 'amount_rate'),    groups: currencies(blue),                          legend: 'frame',                      shares: true },
+  line_stacked3: { entries: picture,                palette: orange, reading: byName('count_rate'),                 groups: markets,                                   legend: 'frame',                      shares: true },
+  line_stacked4: { entries: picture,                palette: orange, reading: byName('count_rate'),                 groups: exchangesShort,                            legend: 'bottom-edge',  placed: true, shares: true },
 }));
