@@ -1,6 +1,7 @@
 // Option pieces that many chart pages share: tooltip style and placement, the axis tooltip, label
 // truncation, the period axis, the data window, the frame and bottom-edge legends and the fixed value axis.
 import type { DataZoomComponentOption, LegendComponentOption, TooltipComponentOption, XAXisComponentOption, YAXisComponentOption } from 'echarts';
+import { formatter, position } from './option';
 import { labelInk } from './palettes';
 import { tooltipTemplate } from './text';
 
@@ -22,11 +23,15 @@ function shorten(label: unknown, keep: number): unknown {
 }
 
 /** A label longer than six characters shows its first five and "..."; anything else passes unchanged. */
+export function truncateLabel(label: string): string;
+export function truncateLabel(label: unknown): unknown;
 export function truncateLabel(label: unknown): unknown {
   return shorten(label, 5);
 }
 
 /** The six-character form: a label longer than six characters keeps six before the dots. */
+export function truncateLabel6(label: string): string;
+export function truncateLabel6(label: unknown): unknown;
 export function truncateLabel6(label: unknown): unknown {
   return shorten(label, 6);
 }
@@ -57,8 +62,8 @@ export function axisTooltip(template: string, placed: boolean): TooltipComponent
     trigger: 'axis',
     ...tooltipStyle,
     axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
-    formatter: tooltipTemplate(template) as never,
-    ...(placed ? { position: placeTooltip as never } : {}),
+    formatter: formatter(tooltipTemplate(template)),
+    ...(placed ? { position: position(placeTooltip) } : {}),
   };
 }
 
@@ -144,7 +149,8 @@ export function frameLegend(names: unknown[], kind: LegendKind = 'frame', textCo
  */
 export function fixedAxis(max: unknown): YAXisComponentOption {
   const label = { formatter: '{value}' };
-  // null, not absent: a merge into a chart that had a maximum must drop it
+  // null, not absent: a merge into a chart that had a maximum must drop it. The library reads null
+  // as unset, but its types leave null out, hence the casts.
   if (typeof max !== 'number' || !Number.isFinite(max) || max <= 0) {
     return { type: 'value', min: 0, max: null as never, interval: null as never, splitNumber: 5, axisLabel: label };
   }

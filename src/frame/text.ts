@@ -37,7 +37,8 @@ export interface TooltipParam {
   name?: string;
   value?: unknown;
   percent?: number;
-  marker?: string;
+  /** the series' colour dot: mark-up in an HTML tooltip, the only kind the pages draw (a rich-text tooltip gets an object) */
+  marker?: string | { content: string };
   color?: unknown;
   dataIndex?: number;
   seriesIndex?: number;

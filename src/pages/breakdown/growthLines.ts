@@ -1,6 +1,7 @@
 // Per-period values as lines over a gradient area in a six-period window: one to three growth
 // rates in per cent, or one count.
-import type { EChartsOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
+import type { LineSeriesOption, YAXisComponentOption } from 'echarts';
+import type { ChartOption } from '../../frame/option';
 import { captionPicture, picture, setDataOnly } from '../../frame/entries';
 import { deepOrange, lightPurple, orange, purple, purplePair, sky } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
@@ -120,7 +121,7 @@ export const template = chartTemplate<GrowthLinePage>({
     const count = row.axes === 'count';
     const legend = frameLegend(names, row.legend, schemed ? scheme.legend : undefined);
     const [left, right, bottom] = row.grid;
-    const option: EChartsOption = {
+    const option: ChartOption = {
       color: [...(row.seriesColors ?? colors)],
       dataZoom: dataWindow(month_arr.length, sixPeriods),
       tooltip: axisTooltip(breakdownTemplate(series.length, !count), count),

@@ -1,6 +1,7 @@
 // One value per supply mode and year, the modes found in the data: stacked bars of the modes'
 // areas, or their percentage changes stacked as lines, in a six-year window.
-import type { BarSeriesOption, EChartsOption, LineSeriesOption } from 'echarts';
+import type { BarSeriesOption, LineSeriesOption } from 'echarts';
+import { position, type ChartOption } from '../../frame/option';
 import { blue } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { isRecord, itemList } from '../../frame/payload';
@@ -77,13 +78,13 @@ export const template = chartTemplate<ModeStackedPage>({
       color: [...colors],
       dataZoom: dataWindow(years.length, sixPeriods),
       // the library's own tooltip text, which shows names and values as text
-      tooltip: { trigger: 'axis', ...tooltipStyle, axisPointer: { type: 'line', lineStyle: { type: 'solid' } }, position: placeTooltip as never },
+      tooltip: { trigger: 'axis', ...tooltipStyle, axisPointer: { type: 'line', lineStyle: { type: 'solid' } }, position: position(placeTooltip) },
       legend: frameLegend(names, 'frame-no-gap'),
       grid: { top: 20, left: row.left, right: '15%', bottom: 105, ...labelsInChart },
       xAxis: periodAxis(years),
       yAxis: { type: 'value', splitNumber: 5, axisLabel: { formatter: row.percent ? '{value}%' : '{value}' } },
       series,
-    } satisfies EChartsOption;
+    } satisfies ChartOption;
   },
 });
 

@@ -1,7 +1,8 @@
 // One measure of each period split into a fixed set of groups (currencies, listing markets, stock
 // exchanges): stacked bars per period, or the groups' shares as one line per group, in a
 // six-period window that pans.
-import type { BarSeriesOption, EChartsOption, LineSeriesOption } from 'echarts';
+import type { BarSeriesOption, LineSeriesOption } from 'echarts';
+import type { ChartOption } from '../../frame/option';
 import { picture, pictureClear, setDataOnly } from '../../frame/entries';
 import { blue, deepOrange, lavender, orange, paleSky, purple, sky } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
@@ -97,7 +98,7 @@ export const template = chartTemplate<PeriodBreakdownPage>({
         : { type: 'bar', name: g.name, barMaxWidth: 14, stack: 'Ad', itemStyle: { color: g.color }, data: values[i] as BarSeriesOption['data'] },
     );
     const legendColor = schemed ? scheme.legend : undefined;
-    const option: EChartsOption = {
+    const option: ChartOption = {
       color: [...colors],
       dataZoom: dataWindow(month_arr.length, sixPeriods),
       tooltip: axisTooltip(breakdownTemplate(series.length, row.shares), row.placed === true),

@@ -1,6 +1,7 @@
 // Two groups per period, named by the data, in a six-period window: side-by-side bars, on some
 // pages with one line per group of a second measure on a right axis, or rates drawn as four lines.
-import type { BarSeriesOption, EChartsOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
+import type { BarSeriesOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
+import type { ChartOption } from '../../frame/option';
 import { blue } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr } from '../../frame/payload';
@@ -68,7 +69,7 @@ export const template = chartTemplate<WindowedBreakdownPage>({
       xAxis: periodAxis(month_arr),
       yAxis,
       series,
-    } satisfies EChartsOption;
+    } satisfies ChartOption;
   },
 });
 

@@ -1,7 +1,7 @@
 // Butterfly bars: two values of each category back to back on one row, the left one handed to the
 // chart as a negative number and the tooltip showing both as positive figures. One-list pages set
 // an item's count against its amount; two-region pages set region 1 against region 2.
-import type { EChartsOption } from 'echarts';
+import { formatter, position, type ChartOption } from '../../frame/option';
 import { orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
@@ -89,7 +89,7 @@ export const template = chartTemplate<ButterflyPage>({
   height: '75vw',
   palette: orange,
   charts: ['bar'],
-  build(raw, row): EChartsOption {
+  build(raw, row): ChartOption {
     const rows = row.one ? oneList(raw, row.one) : twoRegions(raw, row.two!);
     const stack = row.two?.stacked === false ? {} : { stack: 'Ad' };
     const bar = (i: 0 | 1, color: string, data: unknown[]) =>
@@ -101,8 +101,8 @@ export const template = chartTemplate<ButterflyPage>({
         trigger: 'axis',
         ...tooltipStyle,
         axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
-        formatter: signFoldingTooltip as never,
-        position: placeTooltip as never,
+        formatter: formatter(signFoldingTooltip),
+        position: position(placeTooltip),
       },
       xAxis: { type: 'value', show: false },
       yAxis: {
@@ -110,7 +110,7 @@ export const template = chartTemplate<ButterflyPage>({
         data: rows.categories,
         axisLine: { show: false },
         axisTick: { show: false },
-        axisLabel: row.two?.truncate ? { formatter: truncateLabel as (v: string) => string } : { ...nameLabelCap },
+        axisLabel: row.two?.truncate ? { formatter: truncateLabel } : { ...nameLabelCap },
       },
       series: [bar(0, '#6563f4', rows.left), bar(1, '#a1a0f8', rows.right)],
     };

@@ -1,6 +1,7 @@
 // Two regions' lists merged by name and drawn whole in a six-category window that pans: grouped
 // bars that open at the first category, or two lines that open on the last six.
-import type { BarSeriesOption, EChartsOption, LineSeriesOption } from 'echarts';
+import type { BarSeriesOption, LineSeriesOption } from 'echarts';
+import { formatter, position, type ChartOption } from '../../frame/option';
 import { orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { dataWindow, frameLegend, labelsInChart, periodLabelCap, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
@@ -28,7 +29,7 @@ export const template = chartTemplate<ComparisonWindowPage>({
   height: '75vw',
   palette: orange,
   charts: ['bar', 'line'],
-  build(payload, row): EChartsOption {
+  build(payload, row): ChartOption {
     const { names, dataY, dataX1, dataX2 } = readContrast(payload, row.list, row.value);
     const bars = row.drawn === 'bars';
     const categories = dataY.map(textOf);
@@ -43,15 +44,15 @@ export const template = chartTemplate<ComparisonWindowPage>({
       grid: { top: 20, left: '15%', right: '15%', bottom: 90, ...labelsInChart },
       legend: frameLegend(names),
       tooltip: bars
-        ? { trigger: 'axis', ...tooltipStyle, axisPointer: pointer, position: placeTooltip as never }
-        : { trigger: 'axis', ...tooltipStyle, axisPointer: pointer, formatter: lineTooltip as never },
+        ? { trigger: 'axis', ...tooltipStyle, axisPointer: pointer, position: position(placeTooltip) }
+        : { trigger: 'axis', ...tooltipStyle, axisPointer: pointer, formatter: formatter(lineTooltip) },
       xAxis: bars
         ? {
             type: 'category',
             data: categories,
             axisLine: { show: false },
             axisTick: { show: false },
-            axisLabel: { rotate: 45, ...periodLabelCap, formatter: truncateLabel as (v: string) => string },
+            axisLabel: { rotate: 45, ...periodLabelCap, formatter: truncateLabel },
           }
         : { type: 'category', data: categories, axisLabel: { rotate: 45, ...periodLabelCap } },
       yAxis: bars ? { type: 'value' } : { type: 'value', axisLabel: { formatter: '{value}' } },

@@ -1,6 +1,7 @@
 // Share bars: one bar per region, split into the shares of that region's first-ten total that the
 // first three merged categories hold.
-import type { BarSeriesOption, EChartsOption } from 'echarts';
+import type { BarSeriesOption } from 'echarts';
+import { formatter, position, type ChartOption } from '../../frame/option';
 import { orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { frameLegend, labelsInChart, nameLabelCap, placeTooltip, tooltipStyle } from '../../frame/pieces';
@@ -44,7 +45,7 @@ export const template = chartTemplate<ShareBarPage>({
   height: '75vw',
   palette: orange,
   charts: ['bar'],
-  build(raw, row): EChartsOption {
+  build(raw, row): ChartOption {
     const merged = readContrast(raw, 'overview', row.value);
     const { dataY, dataX1, dataX2 } = firstOf(merged, 10);
     const sum = (xs: unknown[]) => xs.reduce<number>((s, v) => s + amount(v), 0);
@@ -62,7 +63,7 @@ export const template = chartTemplate<ShareBarPage>({
       stack: 'Ad',
       barMaxWidth: 14,
       itemStyle: { color: colors[k] },
-      data: [share(dataX2[k], data2Sum), share(dataX1[k], data1Sum)] as never,
+      data: [share(dataX2[k], data2Sum), share(dataX1[k], data1Sum)],
     }));
     const legendNames = [...new Set(series.map((s) => s.name as string))].filter((n) => n !== '');
     return {
@@ -72,8 +73,8 @@ export const template = chartTemplate<ShareBarPage>({
         trigger: 'axis',
         ...tooltipStyle,
         axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
-        formatter: shareTooltip as never,
-        position: placeTooltip as never,
+        formatter: formatter(shareTooltip),
+        position: position(placeTooltip),
       },
       xAxis: { type: 'value', show: false },
       yAxis: { type: 'category', data: [...merged.names].reverse(), axisLine: { show: false }, axisTick: { show: false }, axisLabel: { ...nameLabelCap } },

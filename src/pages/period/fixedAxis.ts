@@ -1,6 +1,7 @@
 // Counts as bars, on some pages a second measure as a line, against value axes that the payload
 // fixes from 0 to its maximum in five equal steps; most pages show a window on the last periods.
-import type { BarSeriesOption, EChartsOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
+import type { BarSeriesOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
+import type { ChartOption } from '../../frame/option';
 import { captionPicture, caption, setDataOnly } from '../../frame/entries';
 import { deepPurple, labelInk, lightOrange, lightPurple, orange, purple, purplePair } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
@@ -108,7 +109,7 @@ export const template = chartTemplate<FixedAxisPage>({
       : row.labels === 'small'
         ? { color: labelInk, fontSize: 10 }
         : {};
-    const option: EChartsOption = {
+    const option: ChartOption = {
       color: [...(row.seriesColors === 'palette' ? colors : row.seriesColors)],
       tooltip: axisTooltip(row.line ? twoSeriesTip : oneSeriesTip, false),
       legend: frameLegend(names, row.legend, schemed ? scheme.legend : undefined),

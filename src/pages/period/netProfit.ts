@@ -1,6 +1,6 @@
 // The net-profit strip: bars with their values above them and a year-on-year line on the same
 // hidden axis, from three parallel lists, under a caption that only OCCallJS writes.
-import type { EChartsOption } from 'echarts';
+import type { ChartOption } from '../../frame/option';
 import { finance } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { payloadObject } from '../../frame/payload';
@@ -31,7 +31,7 @@ export const template = chartTemplate<NetProfitPage>({
         { type: 'bar', name: '净利润', barWidth: 20, label: { show: true, position: 'top' }, data: chartOne as number[] },
         { type: 'line', name: '同比', data: chartTwo as number[] },
       ],
-    } satisfies EChartsOption;
+    } satisfies ChartOption;
   },
 });
 

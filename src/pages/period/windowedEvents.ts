@@ -1,5 +1,6 @@
 // Period bars with an optional line on a second axis, in a six-period window that pans.
-import type { BarSeriesOption, EChartsOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
+import type { BarSeriesOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
+import type { ChartOption } from '../../frame/option';
 import { captionPicture, captionPictureClear } from '../../frame/entries';
 import { deepOrange, labelInk, lightOrange, orange, purplePair } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
@@ -116,7 +117,7 @@ export const template = chartTemplate<WindowedEventPage>({
       yAxis.push({ type: 'value', splitNumber: 5, axisLabel: { ...valueLabel, formatter: row.rateAxis ? '{value}%' : '{value}' } });
     }
     const [left, right, bottom] = row.grid;
-    const option: EChartsOption = {
+    const option: ChartOption = {
       color: [...purplePair],
       dataZoom: dataWindow(items.length, { span: 6, opening: row.opening, mode: 'filter' }, payload.firstLever),
       tooltip: axisTooltip(row.template, !row.defaultPlacement),
@@ -130,7 +131,7 @@ export const template = chartTemplate<WindowedEventPage>({
           ...periodLabelCap,
           color: schemed ? scheme.axisLabel : labelInk,
           fontSize: 10,
-          ...(row.truncate ? { formatter: truncateLabel as (v: string) => string } : {}),
+          ...(row.truncate ? { formatter: truncateLabel } : {}),
         },
       },
       yAxis,

@@ -1,6 +1,7 @@
 // Rankings of named entities as horizontal bars: one bar per item with a shortened name on the
 // vertical axis and the full name in the bar's own tooltip.
-import type { BarSeriesOption, EChartsOption, XAXisComponentOption } from 'echarts';
+import type { BarSeriesOption, XAXisComponentOption } from 'echarts';
+import { position, type ChartOption } from '../../frame/option';
 import { orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem, type ChartPayload } from '../../frame/payload';
@@ -35,7 +36,7 @@ export function barTooltip(fullName: unknown, valueLabel: string): (p: TooltipPa
   return (p) => head + escapeHtml(p.value) + '  <br /> ';
 }
 
-function buildRanking(raw: unknown, row: RankingPage): EChartsOption {
+function buildRanking(raw: unknown, row: RankingPage): ChartOption {
   const payload = payloadObject(raw);
   const items = itemList<ChartItem>(payload, row.list);
   items.forEach((it, i) => {
@@ -58,7 +59,7 @@ function buildRanking(raw: unknown, row: RankingPage): EChartsOption {
     : { type: 'value', boundaryGap: [0, '1%'], axisLabel };
   const [left, right, bottom] = row.grid;
   return {
-    tooltip: { trigger: 'item', ...tooltipStyle, axisPointer: { type: 'none' }, position: placeTooltip as never },
+    tooltip: { trigger: 'item', ...tooltipStyle, axisPointer: { type: 'none' }, position: position(placeTooltip) },
     legend: frameLegend([seriesName], 'frame-no-gap'),
     grid: { top: 20, left, right, bottom, ...labelsInChart },
     xAxis,

@@ -1,6 +1,7 @@
 // Force-layout graphs without axes: an investor's relations as a small star around a hub, and tags
 // as equal bubbles that repel each other. Both follow the colour scheme.
-import type { EChartsOption, GraphSeriesOption } from 'echarts';
+import type { GraphSeriesOption } from 'echarts';
+import { formatter, label, type ChartOption } from '../../frame/option';
 import { orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { isRecord, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
@@ -92,7 +93,7 @@ function relations(raw: unknown, ink: string): Pick<GraphSeriesOption, 'data' | 
     symbolSize: n.size,
     itemStyle: { color: n.fill },
     label: {
-      formatter: formatNodeLabel as never,
+      formatter: label(formatNodeLabel),
       // a brace of the count stands outside the styled pieces: it takes the count's style
       fontSize: 20,
       lineHeight: 25,
@@ -166,14 +167,14 @@ export const template = chartTemplate<RelationGraphPage>({
             label: {
               show: true,
               position: 'inside',
-              formatter: formatBubbleLabel as never,
+              formatter: label(formatBubbleLabel),
               ...bubbleName,
               rich: { a: bubbleName, b: bubbleRate },
             },
           }),
     };
-    const option: EChartsOption = { darkMode: true, backgroundColor: scheme.background, series: [series] };
-    if (!star) option.tooltip = { trigger: 'item', formatter: formatBubbleTooltip as never };
+    const option: ChartOption = { darkMode: true, backgroundColor: scheme.background, series: [series] };
+    if (!star) option.tooltip = { trigger: 'item', formatter: formatter(formatBubbleTooltip) };
     return option;
   },
 });

@@ -1,6 +1,7 @@
 // Shares of a total as one pie or ring: a slice per entry in the page palette, and a tooltip with
 // the slice's name, its value under the page's label and its share in per cent.
-import type { EChartsOption, PieSeriesOption } from 'echarts';
+import type { PieSeriesOption } from 'echarts';
+import { formatter, position, type ChartOption } from '../../frame/option';
 import { orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { payloadObject, titleOr, type ChartPayload } from '../../frame/payload';
@@ -58,14 +59,14 @@ export function shareSlices(payload: ChartPayload, key: string): ShareSlice[] {
   return list as ShareSlice[];
 }
 
-function build(raw: unknown, row: SharePiePage, { scheme, colors }: BuildContext): EChartsOption {
+function build(raw: unknown, row: SharePiePage, { scheme, colors }: BuildContext): ChartOption {
   const payload = payloadObject(raw);
   const slices = shareSlices(payload, row.list);
   const valueLabel = row.value && tipLabel(payload, row.value);
   const r = radius[row.shape];
-  const option: EChartsOption = {
+  const option: ChartOption = {
     color: [...colors],
-    tooltip: { trigger: 'item', ...tooltipStyle, position: placeTooltip as never, formatter: shareTooltip(valueLabel, tipLabel(payload, row.share)) as never },
+    tooltip: { trigger: 'item', ...tooltipStyle, position: position(placeTooltip), formatter: formatter(shareTooltip(valueLabel, tipLabel(payload, row.share))) },
     legend: frameLegend([], 'hidden'),
     series: [
       {

@@ -2,7 +2,8 @@
 // A tile tap on the top level asks the native part for that area's sub-level by navigating to
 // "tovrik://changeArea?id=…"; the back caption asks for the level above with "tovrik://backArea".
 // The native part answers with a new setData; the page itself keeps no levels.
-import type { EChartsOption, TreemapSeriesOption } from 'echarts';
+import type { TreemapSeriesOption } from 'echarts';
+import type { ChartOption } from '../../frame/option';
 import { captionCall, ocCallJS, page } from '../../frame/host';
 import { treemap } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow, type PageHandle } from '../../frame/page';
@@ -83,7 +84,7 @@ function tileTooltip(parts: TipPart[], item: ChartItem, valueLabel: string): (pa
   return (params) => pieces.map((piece) => piece(params)).join('');
 }
 
-export function build(raw: unknown, row: TreemapPage, { scheme, colors }: BuildContext): EChartsOption {
+export function build(raw: unknown, row: TreemapPage, { scheme, colors }: BuildContext): ChartOption {
   const payload = payloadObject(raw);
   const items = listOrder(itemList<ChartItem>(payload, 'chart'), row);
   const top = row.drill && topLevel(payload);
@@ -127,7 +128,7 @@ export function build(raw: unknown, row: TreemapPage, { scheme, colors }: BuildC
     },
     data: data as TreemapSeriesOption['data'],
   };
-  const option: EChartsOption = {
+  const option: ChartOption = {
     color: [...colors],
     tooltip: { trigger: 'item', ...tooltipStyle },
     series: [series],
