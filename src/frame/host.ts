@@ -80,6 +80,7 @@ export function startChartPage<Row extends ChartPageRow>(template: ChartTemplate
     dom,
     chart,
     context,
+    globals: page,
     apply(next: ChartOption) {
       page.option = next;
       chart.setOption(next, { replaceMerge });

@@ -52,6 +52,8 @@ export interface PageHandle {
   /** stores the option in `option` and merges it into the chart (with the family's replaced components) */
   apply(next: ChartOption): void;
   context(): BuildContext;
+  /** the page's global object, where a family sets the entry functions and globals of its own by name */
+  globals: Record<string, unknown>;
 }
 
 export interface ChartTemplate<Row extends ChartPageRow> {
