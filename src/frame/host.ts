@@ -1,8 +1,8 @@
 // The page head and the entry functions every chart page carries: dom, myChart, option, colors,
 // setData, OCCallJS, getBaseImage, clearTooltip and the scheme functions, as globals of the page.
-import type { EChartsOption } from 'echarts';
 import type { ECharts } from 'echarts/core';
 import type * as Library from 'echarts/core';
+import type { ChartOption } from './option';
 import type { BuildContext, ChartPageRow, ChartTemplate, PageHandle } from './page';
 import { isDarkMode, liveColors, listenToScheme, schemeColors, setDarkModeStylesOn } from './scheme';
 import { writeText } from './text';
@@ -80,7 +80,8 @@ export function startChartPage<Row extends ChartPageRow>(template: ChartTemplate
     dom,
     chart,
     context,
-    apply(next: EChartsOption) {
+    globals: page,
+    apply(next: ChartOption) {
       page.option = next;
       chart.setOption(next, { replaceMerge });
       if (entries.scheme === 'full') setDarkModeStyles();

@@ -1,7 +1,7 @@
 // How a page is declared: a family of chart pages (one builder, one member table) or a single page.
 // Nothing here touches the DOM, so the build and the unit tests can load every declaration in Node.
-import type { EChartsOption } from 'echarts';
 import type { ECharts } from 'echarts/core';
+import type { ChartOption } from './option';
 import type { Palette } from './palettes';
 import type { Scheme, SchemeForm } from './scheme';
 
@@ -50,8 +50,10 @@ export interface PageHandle {
   dom: HTMLElement;
   chart: ECharts;
   /** stores the option in `option` and merges it into the chart (with the family's replaced components) */
-  apply(next: EChartsOption): void;
+  apply(next: ChartOption): void;
   context(): BuildContext;
+  /** the page's global object, where a family sets the entry functions and globals of its own by name */
+  globals: Record<string, unknown>;
 }
 
 export interface ChartTemplate<Row extends ChartPageRow> {
@@ -63,7 +65,7 @@ export interface ChartTemplate<Row extends ChartPageRow> {
   replaceMerge?: string[];
   document?: (row: Row, name: string) => DocumentParts;
   /** payload in, complete option out; throws on a payload the page cannot draw */
-  build(payload: unknown, row: Row, ctx: BuildContext): EChartsOption;
+  build(payload: unknown, row: Row, ctx: BuildContext): ChartOption;
   /** a page whose `setData` does more than build and apply (captions, navigation) */
   setData?: (payload: unknown, row: Row, handle: PageHandle) => unknown;
   /** extra globals and steps at page load, after the frame's own */

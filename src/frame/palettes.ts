@@ -1,4 +1,26 @@
-// Page palettes: the `colors` global of each chart page.
+// Page palettes (the `colors` global of each chart page) and the single colours that several
+// families draw with, each named once.
+
+/** The house purple: the first series, bar or group of most pages. */
+export const purple = '#6563f4';
+/** The lighter purple of a second series beside the house purple. */
+export const lightPurple = '#8a88f6';
+/** The lavender of a second series on the comparison pages and of the dark-scheme caption. */
+export const lavender = '#a1a0f8';
+/** The blue of a second group or line beside the house purple. */
+export const sky = '#92AEFF';
+/** The pale blue of a third group. */
+export const paleSky = '#C1D3FF';
+/** The deep purple of the count bars on the fixed-axis pages. */
+export const deepPurple = '#5856E3';
+/** The orange of the highlighted bar and of the orange lines. */
+export const deepOrange = '#FD7400';
+/** The light orange of the count bars on the orange pages. */
+export const lightOrange = '#FDB168';
+/** The house purple and its lighter second: the series colours of the purple bar-and-line pages. */
+export const purplePair = [purple, lightPurple] as const;
+/** The ink of rotated period labels on light pages. */
+export const labelInk = '#302E42';
 
 export const orange = [
   '#FF8A19', '#FF9A38', '#FDAA59', '#FFBD7D', '#FDCA98', '#FED8B3', '#FFE5CC',
@@ -11,8 +33,9 @@ const treemapBase = [
 ] as const;
 export const treemap = [...treemapBase, ...treemapBase] as const;
 
-export const blue = ['#6563f4', '#92AEFF', '#C1D3FF'] as const;
+export const blue = [purple, sky, paleSky] as const;
 
-export const finance = ['#504FC3', '#675CFF', '#8382F6', '#8E92F9', '#B2B1F9', '#6563F4', '#5A58DB'] as const;
+// the sixth shade is the house purple, which this palette spells in capitals
+export const finance = ['#504FC3', '#675CFF', '#8382F6', '#8E92F9', '#B2B1F9', purple.toUpperCase(), '#5A58DB'] as const;
 
 export type Palette = readonly string[];

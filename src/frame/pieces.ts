@@ -1,6 +1,9 @@
-// Option pieces that many chart pages share: tooltip style and placement, label truncation,
-// the data window, the frame legend and the fixed value axis.
-import type { DataZoomComponentOption, LegendComponentOption, XAXisComponentOption, YAXisComponentOption } from 'echarts';
+// Option pieces that many chart pages share: tooltip style and placement, the axis tooltip, label
+// truncation, the period axis, the data window, the frame and bottom-edge legends and the fixed value axis.
+import type { DataZoomComponentOption, LegendComponentOption, TooltipComponentOption, XAXisComponentOption, YAXisComponentOption } from 'echarts';
+import { formatter, position } from './option';
+import { labelInk } from './palettes';
+import { tooltipTemplate } from './text';
 
 export const tooltipStyle = {
   backgroundColor: 'rgba(0,0,0,0.5)',
@@ -20,11 +23,15 @@ function shorten(label: unknown, keep: number): unknown {
 }
 
 /** A label longer than six characters shows its first five and "..."; anything else passes unchanged. */
+export function truncateLabel(label: string): string;
+export function truncateLabel(label: unknown): unknown;
 export function truncateLabel(label: unknown): unknown {
   return shorten(label, 5);
 }
 
 /** The six-character form: a label longer than six characters keeps six before the dots. */
+export function truncateLabel6(label: string): string;
+export function truncateLabel6(label: unknown): unknown;
 export function truncateLabel6(label: unknown): unknown {
   return shorten(label, 6);
 }
@@ -48,6 +55,33 @@ export const periodLabelCap = { width: 80, overflow: 'truncate', ellipsis: '...'
 
 /** Names that a page shows uncut end in "..." past 100 px (eight characters at 12 px), for the same reason. */
 export const nameLabelCap = { width: 100, overflow: 'truncate', ellipsis: '...' } as const;
+
+/** An axis tooltip with a solid line pointer, at `placeTooltip` or the library's default place. */
+export function axisTooltip(template: string, placed: boolean): TooltipComponentOption {
+  return {
+    trigger: 'axis',
+    ...tooltipStyle,
+    axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
+    formatter: formatter(tooltipTemplate(template)),
+    ...(placed ? { position: position(placeTooltip) } : {}),
+  };
+}
+
+/** The bottom-edge legend: flush with the bottom, entries that ignore taps, library defaults otherwise. */
+export function bottomEdgeLegend(names: unknown[], textColor?: string): LegendComponentOption {
+  return { bottom: 0, selectedMode: false, ...(textColor ? { textStyle: { color: textColor } } : {}), data: names as string[] };
+}
+
+/**
+ * The periods in payload order, labels rotated 45° at 10 px, shortened only past 80 px. A period without a
+ * label shows none, rather than the word "undefined" on the axis and in the tooltip.
+ */
+export function periodAxis(labels: unknown[], color = labelInk): XAXisComponentOption {
+  return { type: 'category', data: labels.map((l) => l ?? '') as string[], axisLabel: { rotate: 45, color, fontSize: 10, ...periodLabelCap } };
+}
+
+/** The six-period window of the breakdown and growth pages: on the last six, filtering. */
+export const sixPeriods = { span: 6, opening: 'last', mode: 'filter' } as const;
 
 export type WindowOpening = 'last' | 'first' | 'lever';
 export type WindowMode = 'filter' | 'empty';
@@ -115,7 +149,8 @@ export function frameLegend(names: unknown[], kind: LegendKind = 'frame', textCo
  */
 export function fixedAxis(max: unknown): YAXisComponentOption {
   const label = { formatter: '{value}' };
-  // null, not absent: a merge into a chart that had a maximum must drop it
+  // null, not absent: a merge into a chart that had a maximum must drop it. The library reads null
+  // as unset, but its types leave null out, hence the casts.
   if (typeof max !== 'number' || !Number.isFinite(max) || max <= 0) {
     return { type: 'value', min: 0, max: null as never, interval: null as never, splitNumber: 5, axisLabel: label };
   }

@@ -33,6 +33,11 @@ export function liveColors(s: Scheme, chart: ECharts) {
   return { backgroundColor: s.background, ...(shown?.legend?.length ? { legend: { textStyle: { color: s.legend } } } : {}) };
 }
 
+/** The option's part on a scheme page: the chart drawn for the scheme, on the scheme's background. */
+export function schemeBackground(s: Scheme) {
+  return { darkMode: true, backgroundColor: s.background } as const;
+}
+
 /** Scheme split lines of a value axis, 0.5 px wide. */
 export function splitLine(s: Scheme) {
   return { show: true, lineStyle: { color: s.splitLine, width: 0.5 } };

@@ -37,11 +37,25 @@ export interface TooltipParam {
   name?: string;
   value?: unknown;
   percent?: number;
-  marker?: string;
+  /** the series' colour dot: mark-up in an HTML tooltip, the only kind the pages draw (a rich-text tooltip gets an object) */
+  marker?: string | { content: string };
   color?: unknown;
   dataIndex?: number;
   seriesIndex?: number;
   data?: unknown;
+}
+
+/** The axis tooltip of a one-series page: the period, then the series' name and value. */
+export const oneSeriesTip = ' {b0}<br /> {a0}:{c0}';
+
+/** The axis tooltip of a bar-and-line page: the period, then each series' name and value. */
+export const twoSeriesTip = ' {b0}<br /> {a0}:{c0} <br />{a1}: {c1}';
+
+/** " {b0}<br /> {a0}:{c0}<br /> {a1}:{c1}..." for n series, with "%" after every value on rate pages. */
+export function breakdownTemplate(n: number, percent = false): string {
+  let out = ' {b0}';
+  for (let i = 0; i < n; i++) out += `<br /> {a${i}}:{c${i}}${percent ? '%' : ''}`;
+  return out;
 }
 
 type Piece = string | { key: 'seriesName' | 'name' | 'value' | 'percent'; index: number };

@@ -1,55 +1,16 @@
 // One measure of each period split into a fixed set of groups (currencies, listing markets, stock
 // exchanges): stacked bars per period, or the groups' shares as one line per group, in a
-// six-period window that pans. Also the option pieces the other breakdown pages share.
-import type {
-  BarSeriesOption,
-  EChartsOption,
-  LegendComponentOption,
-  LineSeriesOption,
-  TooltipComponentOption,
-  XAXisComponentOption,
-} from 'echarts';
-import { blue, orange } from '../../frame/palettes';
+// six-period window that pans.
+import type { BarSeriesOption, LineSeriesOption } from 'echarts';
+import type { ChartOption } from '../../frame/option';
+import { picture, pictureClear, setDataOnly } from '../../frame/entries';
+import { blue, deepOrange, lavender, orange, paleSky, purple, sky } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList } from '../../frame/payload';
-import { dataWindow, frameLegend, labelsInChart, periodLabelCap, placeTooltip, tooltipStyle } from '../../frame/pieces';
-import { splitLine } from '../../frame/scheme';
-import { tooltipTemplate } from '../../frame/text';
+import { axisTooltip, bottomEdgeLegend, dataWindow, frameLegend, labelsInChart, periodAxis, sixPeriods } from '../../frame/pieces';
+import { schemeBackground, splitLine } from '../../frame/scheme';
+import { breakdownTemplate } from '../../frame/text';
 import { byNameBreakdown, currencyBreakdown, positionalBreakdown, type Breakdown, type BreakdownItem, type BreakdownMeasure } from './records';
-
-/** " {b0}<br /> {a0}:{c0}<br /> {a1}:{c1}..." for n series, with "%" after every value on rate pages. */
-export function breakdownTemplate(n: number, percent = false): string {
-  let out = ' {b0}';
-  for (let i = 0; i < n; i++) out += `<br /> {a${i}}:{c${i}}${percent ? '%' : ''}`;
-  return out;
-}
-
-/** An axis tooltip with a solid line pointer, at `placeTooltip` or the library's default place. */
-export function axisTooltip(template: string, placed: boolean): TooltipComponentOption {
-  return {
-    trigger: 'axis',
-    ...tooltipStyle,
-    axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
-    formatter: tooltipTemplate(template) as never,
-    ...(placed ? { position: placeTooltip as never } : {}),
-  };
-}
-
-/** The bottom-edge legend: flush with the bottom, entries that ignore taps, library defaults otherwise. */
-export function bottomEdgeLegend(names: unknown[], textColor?: string): LegendComponentOption {
-  return { bottom: 0, selectedMode: false, ...(textColor ? { textStyle: { color: textColor } } : {}), data: names as string[] };
-}
-
-/**
- * The periods in payload order, labels rotated 45° at 10 px, shortened only past 80 px. A period without a
- * label shows none, rather than the word "undefined" on the axis and in the tooltip.
- */
-export function periodAxis(labels: unknown[], color = '#302E42'): XAXisComponentOption {
-  return { type: 'category', data: labels.map((l) => l ?? '') as string[], axisLabel: { rotate: 45, color, fontSize: 10, ...periodLabelCap } };
-}
-
-/** The six-period window of these pages: on the last six, filtering. */
-export const sixPeriods = { span: 6, opening: 'last', mode: 'filter' } as const;
 
 export type BreakdownLegend = 'frame' | 'frame-no-gap' | 'bottom-edge';
 
@@ -82,16 +43,19 @@ function read(raw: unknown, reading: Reading, groups: Group[]): Breakdown {
   return byNameBreakdown(itemList<BreakdownItem>(raw, 'year'), groups.map((g) => g.text ?? g.name), reading.measure);
 }
 
-const currencies = (c: [string, string, string]): Group[] => [
+const positional = (list: 'year' | 'chart', measure: BreakdownMeasure): Reading => ({ kind: 'positional', list, measure });
+const byName = (measure: BreakdownMeasure): Reading => ({ kind: 'by-name', measure });
+const currency: Reading = { kind: 'currency' };
+
+const currencies = (c: readonly [string, string, string]): Group[] => [
   { name: '人民币', color: c[0] },
   { name: '美元', color: c[1] },
   { name: '其他', color: c[2] },
 ];
-const threeBlues: [string, string, string] = ['#6563f4', '#92AEFF', '#C1D3FF'];
 const markets: Group[] = [
-  { name: 'A股', color: '#6563f4' },
-  { name: '港股', color: '#92AEFF' },
-  { name: '美股', color: '#C1D3FF' },
+  { name: 'A股', color: purple },
+  { name: '港股', color: sky },
+  { name: '美股', color: paleSky },
 ];
 const exchanges = (colors: string[], nasdaq: string): Group[] =>
   [
@@ -102,123 +66,70 @@ const exchanges = (colors: string[], nasdaq: string): Group[] =>
     ['纳斯达克', nasdaq],
   ].map(([name, text], i) => ({ name: name!, text, color: colors[i]! }));
 
-const picture = { getBaseImage: 'plain' } as const;
+/** line_bar_6: the third group is named "其他" and matched by "其它" */
+const currenciesByOther: Group[] = [
+  { name: '人民币', color: purple },
+  { name: '美元', color: sky },
+  { name: '其他', text: '其它', color: '#C1D3Fe' },
+];
+/** line_bar8: the currencies in orange, the third named "其它" */
+const orangeCurrencies: Group[] = [
+  { name: '人民币', color: deepOrange },
+  { name: '美元', color: '#FEE2CA' },
+  { name: '其它', color: '#DC833C' },
+];
+// "#C1D3Fe" and "#92AEFe" are a shade off the palette's "#C1D3FF" and "#92AEFF"
+const exchangesInFull = exchanges([purple, sky, '#C1D3Fe', purple, '#92AEFe'], '纳斯达克交易所');
+const exchangesShort = exchanges([purple, sky, paleSky, purple, '#92AEFe'], '纳斯达克');
+const clearsAndFollowsScheme = { ...pictureClear, scheme: 'chart-only' } as const;
 
-export const template = chartTemplate<PeriodBreakdownPage>(
-  {
-    folder: 'breakdown',
-    height: '75vw',
-    palette: blue,
-    charts: ['bar', 'line'],
-    build(raw, row, { scheme, colors }) {
-      const { month_arr, values } = read(raw, row.reading, row.groups);
-      const schemed = row.entries.scheme !== undefined;
-      const names = row.groups.map((g) => g.name);
-      const series = row.groups.map((g, i): BarSeriesOption | LineSeriesOption =>
-        row.shares
-          ? { type: 'line', name: g.name, smooth: false, itemStyle: { color: g.color }, lineStyle: { color: g.color }, data: values[i] as LineSeriesOption['data'] }
-          : { type: 'bar', name: g.name, barMaxWidth: 14, stack: 'Ad', itemStyle: { color: g.color }, data: values[i] as BarSeriesOption['data'] },
-      );
-      const legendColor = schemed ? scheme.legend : undefined;
-      const option: EChartsOption = {
-        color: [...colors],
-        dataZoom: dataWindow(month_arr.length, sixPeriods),
-        tooltip: axisTooltip(breakdownTemplate(series.length, row.shares), row.placed === true),
-        legend: row.legend === 'bottom-edge' ? bottomEdgeLegend(names, legendColor) : frameLegend(names, row.legend, legendColor),
-        grid: { top: 20, left: '15%', right: '15%', bottom: 90, ...labelsInChart },
-        xAxis: periodAxis(month_arr, schemed ? scheme.axisLabel : undefined),
-        yAxis: {
-          type: 'value',
-          splitNumber: 5,
-          axisLabel: { formatter: '{value}', ...(schemed ? { color: scheme.plainLabel } : {}) },
-          ...(schemed ? { splitLine: splitLine(scheme) } : {}),
-        },
-        series,
-      };
-      if (schemed) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
-      return option;
-    },
+export const template = chartTemplate<PeriodBreakdownPage>({
+  folder: 'breakdown',
+  height: '75vw',
+  palette: blue,
+  charts: ['bar', 'line'],
+  build(raw, row, { scheme, colors }) {
+    const { month_arr, values } = read(raw, row.reading, row.groups);
+    const schemed = row.entries.scheme !== undefined;
+    const names = row.groups.map((g) => g.name);
+    const series = row.groups.map((g, i): BarSeriesOption | LineSeriesOption =>
+      row.shares
+        ? { type: 'line', name: g.name, smooth: false, itemStyle: { color: g.color }, lineStyle: { color: g.color }, data: values[i] as LineSeriesOption['data'] }
+        : { type: 'bar', name: g.name, barMaxWidth: 14, stack: 'Ad', itemStyle: { color: g.color }, data: values[i] as BarSeriesOption['data'] },
+    );
+    const legendColor = schemed ? scheme.legend : undefined;
+    const option: ChartOption = {
+      color: [...colors],
+      dataZoom: dataWindow(month_arr.length, sixPeriods),
+      tooltip: axisTooltip(breakdownTemplate(series.length, row.shares), row.placed === true),
+      legend: row.legend === 'bottom-edge' ? bottomEdgeLegend(names, legendColor) : frameLegend(names, row.legend, legendColor),
+      grid: { top: 20, left: '15%', right: '15%', bottom: 90, ...labelsInChart },
+      xAxis: periodAxis(month_arr, schemed ? scheme.axisLabel : undefined),
+      yAxis: {
+        type: 'value',
+        splitNumber: 5,
+        axisLabel: { formatter: '{value}', ...(schemed ? { color: scheme.plainLabel } : {}) },
+        ...(schemed ? { splitLine: splitLine(scheme) } : {}),
+      },
+      series,
+    };
+    if (schemed) Object.assign(option, schemeBackground(scheme));
+    return option;
   },
-);
+});
 
-export const members = /* @__PURE__ */ memberTable<PeriodBreakdownPage>(
-  () => ({
-    line_bar: {
-      entries: { ...picture, clearTooltip: true },
-      reading: { kind: 'positional', list: 'year', measure: 'count' },
-      groups: currencies(threeBlues),
-      legend: 'frame',
-    },
-    line_bar1: {
-      entries: picture,
-      reading: { kind: 'positional', list: 'year', measure: 'amount_display' },
-      groups: currencies(threeBlues),
-      legend: 'frame',
-    },
-    line_bar_3: {
-      entries: {},
-      palette: orange,
-      reading: { kind: 'positional', list: 'chart', measure: 'count' },
-      groups: currencies(['#6563f4', '#a1a0f8', '#d0cffc']),
-      legend: 'frame',
-    },
-    line_bar_4: { entries: picture, reading: { kind: 'by-name', measure: 'count' }, groups: markets, legend: 'frame' },
-    line_bar_5: {
-      entries: picture,
-      reading: { kind: 'by-name', measure: 'count' },
-      // "#C1D3Fe" and "#92AEFe" as the page has always drawn them
-      groups: exchanges(['#6563f4', '#92AEFF', '#C1D3Fe', '#6563f4', '#92AEFe'], '纳斯达克交易所'),
-      legend: 'frame-no-gap',
-      placed: true,
-    },
-    line_bar_6: {
-      entries: picture,
-      reading: { kind: 'by-name', measure: 'amount' },
-      // the third series is named "其他" and matched by "其它"
-      groups: [
-        { name: '人民币', color: '#6563f4' },
-        { name: '美元', color: '#92AEFF' },
-        { name: '其他', text: '其它', color: '#C1D3Fe' },
-      ],
-      legend: 'bottom-edge',
-      placed: true,
-    },
-    line_bar8: {
-      entries: { ...picture, clearTooltip: true, scheme: 'chart-only' },
-      reading: { kind: 'currency' },
-      groups: [
-        { name: '人民币', color: '#FD7400' },
-        { name: '美元', color: '#FEE2CA' },
-        { name: '其它', color: '#DC833C' },
-      ],
-      legend: 'bottom-edge',
-      placed: true,
-    },
-    line_stacked: {
-      entries: picture,
-      palette: orange,
-      reading: { kind: 'positional', list: 'year', measure: 'count_rate' },
-      groups: currencies(threeBlues),
-      legend: 'frame',
-      shares: true,
-    },
-    line_stacked1: {
-      entries: picture,
-      palette: orange,
-      reading: { kind: 'positional', list: 'year', measure: 'amount_rate' },
-      groups: currencies(threeBlues),
-      legend: 'frame',
-      shares: true,
-    },
-    line_stacked3: { entries: picture, palette: orange, reading: { kind: 'by-name', measure: 'count_rate' }, groups: markets, legend: 'frame', shares: true },
-    line_stacked4: {
-      entries: picture,
-      palette: orange,
-      reading: { kind: 'by-name', measure: 'count_rate' },
-      groups: exchanges(['#6563f4', '#92AEFF', '#C1D3FF', '#6563f4', '#92AEFe'], '纳斯达克'),
-      legend: 'bottom-edge',
-      placed: true,
-      shares: true,
-    },
-  }),
-);
+// Columns: entry functions, page palette (where it differs), how the groups are read, the groups,
+// legend, tooltip at `placeTooltip`, share lines in place of stacked bars.
+export const members = /* @__PURE__ */ memberTable<PeriodBreakdownPage>(() => ({
+  line_bar:      { entries: pictureClear,                            reading: positional('year', 'count'),          groups: currencies(blue),                          legend: 'frame' },
+  line_bar1:     { entries: picture,                                 reading: positional('year', 'amount_display'), groups: currencies(blue),                          legend: 'frame' },
+  line_bar_3:    { entries: setDataOnly,            palette: orange, reading: positional('chart', 'count'),         groups: currencies([purple, lavender, '#d0cffc']), legend: 'frame' },
+  line_bar_4:    { entries: picture,                                 reading: byName('count'),                      groups: markets,                                   legend: 'frame' },
+  line_bar_5:    { entries: picture,                                 reading: byName('count'),                      groups: exchangesInFull,                           legend: 'frame-no-gap', placed: true },
+  line_bar_6:    { entries: picture,                                 reading: byName('amount'),                     groups: currenciesByOther,                         legend: 'bottom-edge',  placed: true },
+  line_bar8:     { entries: clearsAndFollowsScheme,                  reading: currency,                             groups: orangeCurrencies,                          legend: 'bottom-edge',  placed: true },
+  line_stacked:  { entries: picture,                palette: orange, reading: positional('year', 'count_rate'),     groups: currencies(blue),                          legend: 'frame',                      shares: true },
+  line_stacked1: { entries: picture,                palette: orange, reading: positional('year', 'amount_rate'),    groups: currencies(blue),                          legend: 'frame',                      shares: true },
+  line_stacked3: { entries: picture,                palette: orange, reading: byName('count_rate'),                 groups: markets,                                   legend: 'frame',                      shares: true },
+  line_stacked4: { entries: picture,                palette: orange, reading: byName('count_rate'),                 groups: exchangesShort,                            legend: 'bottom-edge',  placed: true, shares: true },
+}));

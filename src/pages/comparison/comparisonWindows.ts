@@ -1,6 +1,7 @@
 // Two regions' lists merged by name and drawn whole in a six-category window that pans: grouped
 // bars that open at the first category, or two lines that open on the last six.
-import type { BarSeriesOption, EChartsOption, LineSeriesOption } from 'echarts';
+import type { BarSeriesOption, LineSeriesOption } from 'echarts';
+import { formatter, position, type ChartOption } from '../../frame/option';
 import { orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { dataWindow, frameLegend, labelsInChart, periodLabelCap, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
@@ -23,51 +24,47 @@ export function lineTooltip(params: TooltipParam | TooltipParam[]): string {
   return (list.length < 2 ? oneLineTip : lineTip)(list);
 }
 
-export const template = chartTemplate<ComparisonWindowPage>(
-  {
-    folder: 'comparison',
-    height: '75vw',
-    palette: orange,
-    charts: ['bar', 'line'],
-    build(payload, row): EChartsOption {
-      const { names, dataY, dataX1, dataX2 } = readContrast(payload, row.list, row.value);
-      const bars = row.drawn === 'bars';
-      const categories = dataY.map(textOf);
-      const pointer = { type: 'line', lineStyle: { type: 'solid' } } as const;
-      const series = (i: 0 | 1, color: string): BarSeriesOption | LineSeriesOption => {
-        const data = (i ? dataX2 : dataX1) as number[];
-        return bars
-          ? { type: 'bar', name: names[i], barMaxWidth: 14, itemStyle: { color }, data }
-          : { type: 'line', name: names[i], smooth: false, itemStyle: { color }, lineStyle: { color }, data };
-      };
-      return {
-        grid: { top: 20, left: '15%', right: '15%', bottom: 90, ...labelsInChart },
-        legend: frameLegend(names),
-        tooltip: bars
-          ? { trigger: 'axis', ...tooltipStyle, axisPointer: pointer, position: placeTooltip as never }
-          : { trigger: 'axis', ...tooltipStyle, axisPointer: pointer, formatter: lineTooltip as never },
-        xAxis: bars
-          ? {
-              type: 'category',
-              data: categories,
-              axisLine: { show: false },
-              axisTick: { show: false },
-              axisLabel: { rotate: 45, ...periodLabelCap, formatter: truncateLabel as (v: string) => string },
-            }
-          : { type: 'category', data: categories, axisLabel: { rotate: 45, ...periodLabelCap } },
-        yAxis: bars ? { type: 'value' } : { type: 'value', axisLabel: { formatter: '{value}' } },
-        dataZoom: dataWindow(categories.length, { span: 6, opening: bars ? 'first' : 'last', mode: 'filter' }),
-        series: [series(0, '#6563f4'), series(1, bars ? '#a1a0f8' : '#92AEFF')],
-      };
-    },
+export const template = chartTemplate<ComparisonWindowPage>({
+  folder: 'comparison',
+  height: '75vw',
+  palette: orange,
+  charts: ['bar', 'line'],
+  build(payload, row): ChartOption {
+    const { names, dataY, dataX1, dataX2 } = readContrast(payload, row.list, row.value);
+    const bars = row.drawn === 'bars';
+    const categories = dataY.map(textOf);
+    const pointer = { type: 'line', lineStyle: { type: 'solid' } } as const;
+    const series = (i: 0 | 1, color: string): BarSeriesOption | LineSeriesOption => {
+      const data = (i ? dataX2 : dataX1) as number[];
+      return bars
+        ? { type: 'bar', name: names[i], barMaxWidth: 14, itemStyle: { color }, data }
+        : { type: 'line', name: names[i], smooth: false, itemStyle: { color }, lineStyle: { color }, data };
+    };
+    return {
+      grid: { top: 20, left: '15%', right: '15%', bottom: 90, ...labelsInChart },
+      legend: frameLegend(names),
+      tooltip: bars
+        ? { trigger: 'axis', ...tooltipStyle, axisPointer: pointer, position: position(placeTooltip) }
+        : { trigger: 'axis', ...tooltipStyle, axisPointer: pointer, formatter: formatter(lineTooltip) },
+      xAxis: bars
+        ? {
+            type: 'category',
+            data: categories,
+            axisLine: { show: false },
+            axisTick: { show: false },
+            axisLabel: { rotate: 45, ...periodLabelCap, formatter: truncateLabel },
+          }
+        : { type: 'category', data: categories, axisLabel: { rotate: 45, ...periodLabelCap } },
+      yAxis: bars ? { type: 'value' } : { type: 'value', axisLabel: { formatter: '{value}' } },
+      dataZoom: dataWindow(categories.length, { span: 6, opening: bars ? 'first' : 'last', mode: 'filter' }),
+      series: [series(0, '#6563f4'), series(1, bars ? '#a1a0f8' : '#92AEFF')],
+    };
   },
-);
+});
 
-export const members = /* @__PURE__ */ memberTable<ComparisonWindowPage>(
-  () => ({
-    line_bar_negative2_2: { entries, list: 'data', value: 'count', drawn: 'bars' },
-    line_bar_negative2_3: { entries, list: 'stage', value: 'count', drawn: 'bars' },
-    line_bar_negative2_4: { entries, list: 'stage', value: 'amount_display', drawn: 'bars' },
-    line_two2: { entries, list: 'data', value: 'count', drawn: 'lines' },
-  }),
-);
+export const members = /* @__PURE__ */ memberTable<ComparisonWindowPage>(() => ({
+  line_bar_negative2_2: { entries, list: 'data', value: 'count', drawn: 'bars' },
+  line_bar_negative2_3: { entries, list: 'stage', value: 'count', drawn: 'bars' },
+  line_bar_negative2_4: { entries, list: 'stage', value: 'amount_display', drawn: 'bars' },
+  line_two2: { entries, list: 'data', value: 'count', drawn: 'lines' },
+}));

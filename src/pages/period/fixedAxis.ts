@@ -1,12 +1,14 @@
 // Counts as bars, on some pages a second measure as a line, against value axes that the payload
 // fixes from 0 to its maximum in five equal steps; most pages show a window on the last periods.
-import type { BarSeriesOption, EChartsOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
-import { orange } from '../../frame/palettes';
+import type { BarSeriesOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
+import type { ChartOption } from '../../frame/option';
+import { captionPicture, caption, setDataOnly } from '../../frame/entries';
+import { deepPurple, labelInk, lightOrange, lightPurple, orange, purple, purplePair } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, type ChartItem } from '../../frame/payload';
-import { dataWindow, fixedAxis, frameLegend, labelsInChart, periodLabelCap, tooltipStyle, type LegendKind } from '../../frame/pieces';
-import { splitLine } from '../../frame/scheme';
-import { tooltipTemplate } from '../../frame/text';
+import { axisTooltip, dataWindow, fixedAxis, frameLegend, labelsInChart, periodLabelCap, type LegendKind } from '../../frame/pieces';
+import { schemeBackground, splitLine } from '../../frame/scheme';
+import { oneSeriesTip, twoSeriesTip } from '../../frame/text';
 
 /** Which measure a series draws: the count (axis fixed by `max_event`) or the amount (`max_amount`). */
 type Measure = 'count' | 'amount';
@@ -34,15 +36,15 @@ interface FixedAxisPage extends ChartPageRow {
   animation?: false;
 }
 
-const twoSeries = ' {b0}<br /> {a0}:{c0} <br />{a1}: {c1}';
-const oneSeries = ' {b0}<br /> {a0}:{c0}';
-
 const maxKey: Record<Measure, 'max_event' | 'max_amount'> = { count: 'max_event', amount: 'max_amount' };
 
 const fields = { label: 'name', count: 'number', amount: 'amount' };
 const appFields = { label: 'app_time', count: 'number_app', amount: 'amount_app' };
-const purple = ['#5856E3', '#9391F7'] as const;
-const plain = { ocCallJS: true, getBaseImage: 'plain' } as const;
+const purples = [deepPurple, '#9391F7'] as const;
+const followsScheme = { ...captionPicture, scheme: 'full' } as const;
+const count = (name: SeriesRow['name'], color: string): SeriesRow => ({ measure: 'count', name, color });
+const amount = (name: SeriesRow['name'], color: string): SeriesRow => ({ measure: 'amount', name, color });
+const fromLegendName = { from: 'legendName' } as const;
 
 /** An unnamed series (no `legendName`) gets the empty name, as an empty `legendName` does. */
 function nameOf(row: SeriesRow, payload: Record<string, unknown>): string {
@@ -51,205 +53,91 @@ function nameOf(row: SeriesRow, payload: Record<string, unknown>): string {
   return typeof v === 'string' ? v : '';
 }
 
-export const template = chartTemplate<FixedAxisPage>(
-  {
-    folder: 'period',
-    height: '75vw',
-    palette: orange,
-    charts: ['bar', 'line'],
-    build(raw, row, { scheme, colors }) {
-      const payload = payloadObject(raw);
-      const items = itemList<ChartItem>(payload, 'chart');
-      const schemed = row.entries.scheme !== undefined;
+export const template = chartTemplate<FixedAxisPage>({
+  folder: 'period',
+  height: '75vw',
+  palette: orange,
+  charts: ['bar', 'line'],
+  build(raw, row, { scheme, colors }) {
+    const payload = payloadObject(raw);
+    const items = itemList<ChartItem>(payload, 'chart');
+    const schemed = row.entries.scheme !== undefined;
 
-      const month_arr: unknown[] = [];
-      const event_arr: unknown[] = [];
-      const money_arr: unknown[] = [];
-      for (const it of items) {
-        // an absent label draws as no label, not as "undefined"
-        month_arr.push(it[row.fields.label] ?? '');
-        event_arr.push(it[row.fields.count]);
-        if (row.line) money_arr.push(it[row.fields.amount]);
-      }
-      const values: Record<Measure, unknown[]> = { count: event_arr, amount: money_arr };
+    const month_arr: unknown[] = [];
+    const event_arr: unknown[] = [];
+    const money_arr: unknown[] = [];
+    for (const it of items) {
+      // an absent label draws as no label, not as "undefined"
+      month_arr.push(it[row.fields.label] ?? '');
+      event_arr.push(it[row.fields.count]);
+      if (row.line) money_arr.push(it[row.fields.amount]);
+    }
+    const values: Record<Measure, unknown[]> = { count: event_arr, amount: money_arr };
 
-      const barName = nameOf(row.bars, payload);
-      const names = [barName];
-      const series: (BarSeriesOption | LineSeriesOption)[] = [
-        {
-          type: 'bar',
-          name: barName,
-          yAxisIndex: 0,
-          barMaxWidth: 16,
-          itemStyle: { color: row.bars.color },
-          data: values[row.bars.measure] as BarSeriesOption['data'],
-        },
-      ];
-      const yAxis: YAXisComponentOption[] = [fixedAxis(payload[maxKey[row.bars.measure]])];
-      const plainLabel = (axis: YAXisComponentOption) => ({ ...axis, axisLabel: { ...(axis.axisLabel as object), color: scheme.plainLabel } });
-      if (schemed) yAxis[0] = { ...plainLabel(yAxis[0]!), splitLine: splitLine(scheme) } as YAXisComponentOption;
-      if (row.line) {
-        const lineName = nameOf(row.line, payload);
-        names.push(lineName);
-        series.push({
-          type: 'line',
-          name: lineName,
-          yAxisIndex: 1,
-          symbolSize: [8, 8],
-          itemStyle: { color: row.line.color },
-          data: values[row.line.measure] as LineSeriesOption['data'],
-        });
-        const second = fixedAxis(payload[maxKey[row.line.measure]]);
-        yAxis.push(schemed ? ({ ...plainLabel(second), splitLine: { show: false } } as YAXisComponentOption) : second);
-      }
+    const barName = nameOf(row.bars, payload);
+    const names = [barName];
+    const series: (BarSeriesOption | LineSeriesOption)[] = [
+      {
+        type: 'bar',
+        name: barName,
+        yAxisIndex: 0,
+        barMaxWidth: 16,
+        itemStyle: { color: row.bars.color },
+        data: values[row.bars.measure] as BarSeriesOption['data'],
+      },
+    ];
+    const yAxis: YAXisComponentOption[] = [fixedAxis(payload[maxKey[row.bars.measure]])];
+    const plainLabel = (axis: YAXisComponentOption) => ({ ...axis, axisLabel: { ...(axis.axisLabel as object), color: scheme.plainLabel } });
+    if (schemed) yAxis[0] = { ...plainLabel(yAxis[0]!), splitLine: splitLine(scheme) } as YAXisComponentOption;
+    if (row.line) {
+      const lineName = nameOf(row.line, payload);
+      names.push(lineName);
+      series.push({
+        type: 'line',
+        name: lineName,
+        yAxisIndex: 1,
+        symbolSize: [8, 8],
+        itemStyle: { color: row.line.color },
+        data: values[row.line.measure] as LineSeriesOption['data'],
+      });
+      const second = fixedAxis(payload[maxKey[row.line.measure]]);
+      yAxis.push(schemed ? ({ ...plainLabel(second), splitLine: { show: false } } as YAXisComponentOption) : second);
+    }
 
-      const labelStyle = schemed
-        ? { color: scheme.axisLabel, fontSize: 10 }
-        : row.labels === 'small'
-          ? { color: '#302E42', fontSize: 10 }
-          : {};
-      const option: EChartsOption = {
-        color: [...(row.seriesColors === 'palette' ? colors : row.seriesColors)],
-        tooltip: {
-          trigger: 'axis',
-          ...tooltipStyle,
-          axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
-          formatter: tooltipTemplate(row.line ? twoSeries : oneSeries) as never,
-        },
-        legend: frameLegend(names, row.legend, schemed ? scheme.legend : undefined),
-        grid: { top: 20, left: '15%', right: '15%', bottom: row.bottom, ...labelsInChart },
-        xAxis: { type: 'category', data: month_arr as string[], axisLabel: { rotate: 45, ...periodLabelCap, ...labelStyle } },
-        yAxis,
-        series,
-      };
-      if (row.window) option.dataZoom = dataWindow(items.length, { span: row.window, opening: 'last', mode: 'empty' });
-      if (row.animation === false) option.animation = false;
-      if (schemed) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
-      return option;
-    },
+    const labelStyle = schemed
+      ? { color: scheme.axisLabel, fontSize: 10 }
+      : row.labels === 'small'
+        ? { color: labelInk, fontSize: 10 }
+        : {};
+    const option: ChartOption = {
+      color: [...(row.seriesColors === 'palette' ? colors : row.seriesColors)],
+      tooltip: axisTooltip(row.line ? twoSeriesTip : oneSeriesTip, false),
+      legend: frameLegend(names, row.legend, schemed ? scheme.legend : undefined),
+      grid: { top: 20, left: '15%', right: '15%', bottom: row.bottom, ...labelsInChart },
+      xAxis: { type: 'category', data: month_arr as string[], axisLabel: { rotate: 45, ...periodLabelCap, ...labelStyle } },
+      yAxis,
+      series,
+    };
+    if (row.window) option.dataZoom = dataWindow(items.length, { span: row.window, opening: 'last', mode: 'empty' });
+    if (row.animation === false) option.animation = false;
+    if (schemed) Object.assign(option, schemeBackground(scheme));
+    return option;
   },
-);
+});
 
-export const members = /* @__PURE__ */ memberTable<FixedAxisPage>(
-  () => ({
-    scrollBarLine: {
-      entries: plain,
-      fields,
-      bars: { measure: 'count', name: '事件数(个)', color: '#5856E3' },
-      line: { measure: 'amount', name: '金额(亿元)', color: '#9391F7' },
-      seriesColors: purple,
-      window: 5,
-      bottom: 90,
-      legend: 'frame',
-      labels: 'default',
-    },
-    scrollBarPatentLine: {
-      entries: plain,
-      fields,
-      bars: { measure: 'count', name: '专利数(个)', color: '#6563f4' },
-      line: { measure: 'amount', name: '公司数(家)', color: '#8a88f6' },
-      seriesColors: purple,
-      window: 5,
-      bottom: 90,
-      legend: 'frame',
-      labels: 'default',
-    },
-    scrollBarEventPage101: {
-      entries: plain,
-      height: '100vw',
-      fields,
-      bars: { measure: 'count', name: '事件数(个)', color: '#6563f4' },
-      line: { measure: 'amount', name: '事件金额(亿元)', color: '#8a88f6' },
-      seriesColors: purple,
-      window: 8,
-      bottom: 130,
-      legend: 'frame',
-      labels: 'small',
-      animation: false,
-    },
-    // the amount as bars on the left axis, the count as the line on the right; colours as on 101
-    scrollBarEventPage102: {
-      entries: plain,
-      height: '100vw',
-      fields,
-      bars: { measure: 'amount', name: '事件金额(亿元)', color: '#6563f4' },
-      line: { measure: 'count', name: '事件数(个)', color: '#8a88f6' },
-      seriesColors: purple,
-      window: 8,
-      bottom: 130,
-      legend: 'frame',
-      labels: 'small',
-      animation: false,
-    },
-    eventLine: {
-      entries: {},
-      fields: appFields,
-      bars: { measure: 'count', name: '事件数(个)', color: '#6563f4' },
-      line: { measure: 'amount', name: '金额(亿元)', color: '#8a88f6' },
-      seriesColors: 'palette',
-      bottom: 90,
-      legend: 'frame',
-      labels: 'small',
-    },
-    eventLine2: {
-      entries: { ...plain, scheme: 'full' },
-      fields,
-      bars: { measure: 'count', name: '事件数(个)', color: '#FDB168' },
-      line: { measure: 'amount', name: '金额(亿元)', color: '#FA8A1E' },
-      seriesColors: 'palette',
-      bottom: 90,
-      legend: 'frame',
-      labels: 'small',
-    },
-    scrollBarLPLine: {
-      entries: plain,
-      height: '60vw',
-      fields,
-      bars: { measure: 'count', name: '数量(个)', color: '#5856E3' },
-      seriesColors: purple,
-      window: 6,
-      bottom: 50,
-      legend: 'hidden',
-      labels: 'default',
-    },
-    scrollBarNewsLine: {
-      entries: plain,
-      fields,
-      bars: { measure: 'count', name: '新闻数(个)', color: '#5856E3' },
-      seriesColors: purple,
-      window: 6,
-      bottom: 100,
-      legend: 'frame-no-gap',
-      labels: 'default',
-    },
-    scrollBarNewsLine_dujiaoshou: {
-      entries: plain,
-      fields,
-      bars: { measure: 'count', name: '成为独角兽企业数（个）', color: '#5856E3' },
-      seriesColors: purple,
-      window: 6,
-      bottom: 100,
-      legend: 'frame-no-gap',
-      labels: 'small',
-    },
-    scrollBarNewsLine_touchu: {
-      entries: plain,
-      fields,
-      bars: { measure: 'count', name: { from: 'legendName' }, color: '#5856E3' },
-      seriesColors: purple,
-      window: 6,
-      bottom: 100,
-      legend: 'frame-no-gap',
-      labels: 'small',
-    },
-    bourseLine: {
-      entries: { ocCallJS: true },
-      fields,
-      bars: { measure: 'count', name: '公司数(家)', color: '#6563f4' },
-      seriesColors: ['#6563f4', '#8a88f6'],
-      bottom: 90,
-      legend: 'frame',
-      labels: 'default',
-    },
-  }),
-);
+// Columns: entry functions, element height (where it differs), item fields, bars, line, series
+// colours, window span, bottom margin, legend, category labels, animation (where it is off).
+export const members = /* @__PURE__ */ memberTable<FixedAxisPage>(() => ({
+  scrollBarLine:                { entries: captionPicture,                  fields,            bars: count('事件数(个)', deepPurple),             line: amount('金额(亿元)', '#9391F7'),       seriesColors: purples,    window: 5, bottom: 90,  legend: 'frame',        labels: 'default' },
+  scrollBarPatentLine:          { entries: captionPicture,                  fields,            bars: count('专利数(个)', purple),                 line: amount('公司数(家)', lightPurple),     seriesColors: purples,    window: 5, bottom: 90,  legend: 'frame',        labels: 'default' },
+  scrollBarEventPage101:        { entries: captionPicture, height: '100vw', fields,            bars: count('事件数(个)', purple),                 line: amount('事件金额(亿元)', lightPurple), seriesColors: purples,    window: 8, bottom: 130, legend: 'frame',        labels: 'small',   animation: false },
+  // the amount as bars on the left axis, the count as the line on the right; colours as on 101
+  scrollBarEventPage102:        { entries: captionPicture, height: '100vw', fields,            bars: amount('事件金额(亿元)', purple),            line: count('事件数(个)', lightPurple),      seriesColors: purples,    window: 8, bottom: 130, legend: 'frame',        labels: 'small',   animation: false },
+  eventLine:                    { entries: setDataOnly,                     fields: appFields, bars: count('事件数(个)', purple),                 line: amount('金额(亿元)', lightPurple),     seriesColors: 'palette',             bottom: 90,  legend: 'frame',        labels: 'small' },
+  eventLine2:                   { entries: followsScheme,                   fields,            bars: count('事件数(个)', lightOrange),            line: amount('金额(亿元)', '#FA8A1E'),       seriesColors: 'palette',             bottom: 90,  legend: 'frame',        labels: 'small' },
+  scrollBarLPLine:              { entries: captionPicture, height: '60vw',  fields,            bars: count('数量(个)', deepPurple),                                                            seriesColors: purples,    window: 6, bottom: 50,  legend: 'hidden',       labels: 'default' },
+  scrollBarNewsLine:            { entries: captionPicture,                  fields,            bars: count('新闻数(个)', deepPurple),                                                          seriesColors: purples,    window: 6, bottom: 100, legend: 'frame-no-gap', labels: 'default' },
+  scrollBarNewsLine_dujiaoshou: { entries: captionPicture,                  fields,            bars: count('成为独角兽企业数（个）', deepPurple),                                              seriesColors: purples,    window: 6, bottom: 100, legend: 'frame-no-gap', labels: 'small' },
+  scrollBarNewsLine_touchu:     { entries: captionPicture,                  fields,            bars: count(fromLegendName, deepPurple),                                                        seriesColors: purples,    window: 6, bottom: 100, legend: 'frame-no-gap', labels: 'small' },
+  bourseLine:                   { entries: caption,                         fields,            bars: count('公司数(家)', purple),                                                              seriesColors: purplePair,            bottom: 90,  legend: 'frame',        labels: 'default' },
+}));

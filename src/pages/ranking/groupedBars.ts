@@ -1,6 +1,7 @@
 // Counts per market for several periods as grouped horizontal bars: one bar series per period,
 // the markets of the first period down the vertical axis, a caption above the chart.
-import type { BarSeriesOption, EChartsOption } from 'echarts';
+import type { BarSeriesOption } from 'echarts';
+import type { ChartOption } from '../../frame/option';
 import { orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { isRecord } from '../../frame/payload';
@@ -33,7 +34,7 @@ export function marketPeriods(payload: unknown): MarketPeriod[] {
   return payload as MarketPeriod[];
 }
 
-function build(raw: unknown, row: GroupedBarPage, { colors }: BuildContext): EChartsOption {
+function build(raw: unknown, row: GroupedBarPage, { colors }: BuildContext): ChartOption {
   const periods = marketPeriods(raw);
   const markets = (periods[0]?.data ?? []).map((entry) => entry.market_name);
   const names = periods.map((p) => String(p.time ?? '') + row.suffix);
@@ -55,25 +56,21 @@ function build(raw: unknown, row: GroupedBarPage, { colors }: BuildContext): ECh
   };
 }
 
-export const template = chartTemplate<GroupedBarPage>(
-  {
-    folder: 'ranking',
-    height: '100vw',
-    palette: orange,
-    charts: ['bar'],
-    document: () => ({ before: '<div id="div1"></div>' }),
-    build,
-    setData(payload, row, handle) {
-      if (Array.isArray(payload) && payload.length === 0) return false;
-      handle.apply(build(payload, row, handle.context()));
-      return undefined;
-    },
+export const template = chartTemplate<GroupedBarPage>({
+  folder: 'ranking',
+  height: '100vw',
+  palette: orange,
+  charts: ['bar'],
+  document: () => ({ before: '<div id="div1"></div>' }),
+  build,
+  setData(payload, row, handle) {
+    if (Array.isArray(payload) && payload.length === 0) return false;
+    handle.apply(build(payload, row, handle.context()));
+    return undefined;
   },
-);
+});
 
-export const members = /* @__PURE__ */ memberTable<GroupedBarPage>(
-  () => ({
-    hline: { entries: { ocCallJS: true }, suffix: '月' },
-    hline2: { entries: { ocCallJS: true }, suffix: '' },
-  }),
-);
+export const members = /* @__PURE__ */ memberTable<GroupedBarPage>(() => ({
+  hline: { entries: { ocCallJS: true }, suffix: '月' },
+  hline2: { entries: { ocCallJS: true }, suffix: '' },
+}));

@@ -1,7 +1,9 @@
 // Rankings of named entities as horizontal bars: one bar per item with a shortened name on the
 // vertical axis and the full name in the bar's own tooltip.
-import type { BarSeriesOption, EChartsOption, XAXisComponentOption } from 'echarts';
-import { orange } from '../../frame/palettes';
+import type { BarSeriesOption, XAXisComponentOption } from 'echarts';
+import { position, type ChartOption } from '../../frame/option';
+import { caption, captionPicture } from '../../frame/entries';
+import { labelInk, orange, purple } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem, type ChartPayload } from '../../frame/payload';
 import { frameLegend, horizontalFixedAxis, labelsInChart, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
@@ -35,7 +37,7 @@ export function barTooltip(fullName: unknown, valueLabel: string): (p: TooltipPa
   return (p) => head + escapeHtml(p.value) + '  <br /> ';
 }
 
-function buildRanking(raw: unknown, row: RankingPage): EChartsOption {
+function buildRanking(raw: unknown, row: RankingPage): ChartOption {
   const payload = payloadObject(raw);
   const items = itemList<ChartItem>(payload, row.list);
   items.forEach((it, i) => {
@@ -52,13 +54,13 @@ function buildRanking(raw: unknown, row: RankingPage): EChartsOption {
     bars.push({ name: short, value: it[row.value], tooltip: { formatter: barTooltip(it.name, valueLabel) } });
   }
 
-  const axisLabel = { rotate: 0, color: '#302E42', fontSize: 10 };
+  const axisLabel = { rotate: 0, color: labelInk, fontSize: 10 };
   const xAxis: XAXisComponentOption = row.fixed
     ? horizontalFixedAxis(payload.max_event, axisLabel)
     : { type: 'value', boundaryGap: [0, '1%'], axisLabel };
   const [left, right, bottom] = row.grid;
   return {
-    tooltip: { trigger: 'item', ...tooltipStyle, axisPointer: { type: 'none' }, position: placeTooltip as never },
+    tooltip: { trigger: 'item', ...tooltipStyle, axisPointer: { type: 'none' }, position: position(placeTooltip) },
     legend: frameLegend([seriesName], 'frame-no-gap'),
     grid: { top: 20, left, right, bottom, ...labelsInChart },
     xAxis,
@@ -67,7 +69,7 @@ function buildRanking(raw: unknown, row: RankingPage): EChartsOption {
       {
         type: 'bar',
         name: seriesName,
-        itemStyle: { color: '#6563f4' },
+        itemStyle: { color: purple },
         barMaxWidth: 16,
         data: bars as BarSeriesOption['data'],
       },
@@ -75,48 +77,32 @@ function buildRanking(raw: unknown, row: RankingPage): EChartsOption {
   };
 }
 
-const head = { ocCallJS: true, getBaseImage: 'plain' } as const;
-const byPayload = { series: { text: '公司数(家)', key: 'titleName1' }, tooltip: { text: '事件数', key: 'tooltipName' } } as const;
+/** One fixed text as the series name and the tooltip's value label. */
 const fixedText = (text: string) => ({ series: { text }, tooltip: { text } });
+/** The series name and the tooltip's value label, each a fixed text. */
+const fixedTexts = (series: string, tooltip: string) => ({ series: { text: series }, tooltip: { text: tooltip } });
+/** The series named by `titleName1` over a default, the value label by `tooltipName` over "事件数". */
+const byPayload = (series: string) => ({ series: { text: series, key: 'titleName1' }, tooltip: { text: '事件数', key: 'tooltipName' } }) as const;
+/** echart_bar_horizontal_sigle: the series name, by `titleName1`, is the value label too */
+const seriesAsLabel = { series: byPayload('公司数(家)').series, tooltip: 'series' } as const;
 
 export const template = chartTemplate<RankingPage>({ folder: 'ranking', height: '85vw', palette: orange, charts: ['bar'], build: buildRanking });
 
-export const members = /* @__PURE__ */ memberTable<RankingPage>(
-  () => ({
-    horizontalLineZhuanli: { entries: head, height: '70vw', list: 'data', value: 'count', ...fixedText('事件数(个)'), grid: ['15%', '6%', 60] },
-    // the ranking document with a square chart element, running the script of horizontalLineZhuanli
-    horizontalLine: { entries: head, height: '100vw', list: 'data', value: 'count', ...fixedText('事件数(个)'), grid: ['15%', '6%', 60] },
-    horizontalLineZhuanli_01: { entries: head, list: 'chart', value: 'number', ...fixedText('投资公司数(家)'), grid: [100, '6%', 80] },
-    horizontalLineZhuanli_02: {
-      entries: head,
-      list: 'chart',
-      value: 'amount',
-      series: { text: '投资金额(亿人民币)' },
-      tooltip: { text: '金额(亿人民币)' },
-      grid: ['15%', '6%', 80],
-    },
-    horizontalLineZhuanli_03: {
-      entries: head,
-      list: 'chart',
-      value: 'number',
-      series: { text: '投资公司数(家)', key: 'titleName1' },
-      tooltip: { text: '事件数', key: 'tooltipName' },
-      grid: [80, '6%', 80],
-    },
-    horizontalLineZhuanli_05: { entries: head, height: '70vw', list: 'data', value: 'amount_display', ...fixedText('金额(亿元)'), grid: ['15%', '6%', 60] },
-    horizontalLineZhuanli_06: { entries: head, height: '70vw', list: 'data', value: 'avg_amount_display', ...fixedText('金额(亿元)'), grid: ['15%', '15%', 60] },
-    horizontalLineZhuanli_07: { entries: head, list: 'chart', value: 'number', ...fixedText('公司数(家)'), grid: ['15%', '6%', 80], fixed: true },
-    horizontalLineZhuanli_08: { entries: head, list: 'chart', value: 'number', ...byPayload, grid: ['25%', '6%', 80] },
-    horizontalLineZhuanli_09: { entries: head, list: 'chart', value: 'amount', ...byPayload, grid: ['25%', '6%', 80] },
-    horizontalLineZhuanli_10: { entries: head, list: 'chart', value: 'number', ...byPayload, grid: ['15%', '6%', 80] },
-    horizontalLineZhuanli_11: { entries: head, list: 'chart', value: 'amount', ...byPayload, grid: ['15%', '6%', 80] },
-    echart_bar_horizontal_sigle: {
-      entries: { ocCallJS: true },
-      list: 'chart',
-      value: 'number',
-      series: byPayload.series,
-      tooltip: 'series',
-      grid: ['25%', '6%', 80],
-    },
-  }),
-);
+// Columns: entry functions, element height (where it differs), item list, bar value, series name
+// and tooltip value label, grid [left, right, bottom], value axis fixed by `max_event`.
+export const members = /* @__PURE__ */ memberTable<RankingPage>(() => ({
+  horizontalLineZhuanli:       { entries: captionPicture, height: '70vw',  list: 'data',  value: 'count',              ...fixedText('事件数(个)'),                            grid: ['15%', '6%', 60] },
+  // the ranking document with a square chart element, running the script of horizontalLineZhuanli
+  horizontalLine:              { entries: captionPicture, height: '100vw', list: 'data',  value: 'count',              ...fixedText('事件数(个)'),                            grid: ['15%', '6%', 60] },
+  horizontalLineZhuanli_01:    { entries: captionPicture,                  list: 'chart', value: 'number',             ...fixedText('投资公司数(家)'),                        grid: [100, '6%', 80] },
+  horizontalLineZhuanli_02:    { entries: captionPicture,                  list: 'chart', value: 'amount',             ...fixedTexts('投资金额(亿人民币)', '金额(亿人民币)'), grid: ['15%', '6%', 80] },
+  horizontalLineZhuanli_03:    { entries: captionPicture,                  list: 'chart', value: 'number',             ...byPayload('投资公司数(家)'),                        grid: [80, '6%', 80] },
+  horizontalLineZhuanli_05:    { entries: captionPicture, height: '70vw',  list: 'data',  value: 'amount_display',     ...fixedText('金额(亿元)'),                            grid: ['15%', '6%', 60] },
+  horizontalLineZhuanli_06:    { entries: captionPicture, height: '70vw',  list: 'data',  value: 'avg_amount_display', ...fixedText('金额(亿元)'),                            grid: ['15%', '15%', 60] },
+  horizontalLineZhuanli_07:    { entries: captionPicture,                  list: 'chart', value: 'number',             ...fixedText('公司数(家)'),                            grid: ['15%', '6%', 80],  fixed: true },
+  horizontalLineZhuanli_08:    { entries: captionPicture,                  list: 'chart', value: 'number',             ...byPayload('公司数(家)'),                            grid: ['25%', '6%', 80] },
+  horizontalLineZhuanli_09:    { entries: captionPicture,                  list: 'chart', value: 'amount',             ...byPayload('公司数(家)'),                            grid: ['25%', '6%', 80] },
+  horizontalLineZhuanli_10:    { entries: captionPicture,                  list: 'chart', value: 'number',             ...byPayload('公司数(家)'),                            grid: ['15%', '6%', 80] },
+  horizontalLineZhuanli_11:    { entries: captionPicture,                  list: 'chart', value: 'amount',             ...byPayload('公司数(家)'),                            grid: ['15%', '6%', 80] },
+  echart_bar_horizontal_sigle: { entries: caption,                         list: 'chart', value: 'number',             ...seriesAsLabel,                                      grid: ['25%', '6%', 80] },
+}));

@@ -1,6 +1,7 @@
 // Force-layout graphs without axes: an investor's relations as a small star around a hub, and tags
 // as equal bubbles that repel each other. Both follow the colour scheme.
-import type { EChartsOption, GraphSeriesOption } from 'echarts';
+import type { GraphSeriesOption } from 'echarts';
+import { formatter, label, type ChartOption } from '../../frame/option';
 import { orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { isRecord, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
@@ -92,7 +93,7 @@ function relations(raw: unknown, ink: string): Pick<GraphSeriesOption, 'data' | 
     symbolSize: n.size,
     itemStyle: { color: n.fill },
     label: {
-      formatter: formatNodeLabel as never,
+      formatter: label(formatNodeLabel),
       // a brace of the count stands outside the styled pieces: it takes the count's style
       fontSize: 20,
       lineHeight: 25,
@@ -143,56 +144,52 @@ function tags(raw: unknown): Pick<GraphSeriesOption, 'data' | 'links'> {
   return { data, links: [] };
 }
 
-export const template = chartTemplate<RelationGraphPage>(
-  {
-    folder: 'ranking',
-    height: '75vw',
-    palette: orange,
-    charts: ['graph'],
-    build(raw, row, { scheme }) {
-      const star = row.nodes === 'relations';
-      const series: GraphSeriesOption = {
-        type: 'graph',
-        layout: 'force',
-        force: { repulsion: row.repulsion, edgeLength: 10, gravity: 0.2, layoutAnimation: false },
-        ...(star ? relations(raw, scheme.ink) : tags(raw)),
-        ...(star
-          ? {
-              draggable: false,
-              roam: false,
-              label: { show: true, position: 'inside' },
-              lineStyle: { type: 'solid', color: scheme.ink, width: 1, opacity: 0.5 },
-            }
-          : {
-              label: {
-                show: true,
-                position: 'inside',
-                formatter: formatBubbleLabel as never,
-                ...bubbleName,
-                rich: { a: bubbleName, b: bubbleRate },
-              },
-            }),
-      };
-      const option: EChartsOption = { darkMode: true, backgroundColor: scheme.background, series: [series] };
-      if (!star) option.tooltip = { trigger: 'item', formatter: formatBubbleTooltip as never };
-      return option;
-    },
+export const template = chartTemplate<RelationGraphPage>({
+  folder: 'ranking',
+  height: '75vw',
+  palette: orange,
+  charts: ['graph'],
+  build(raw, row, { scheme }) {
+    const star = row.nodes === 'relations';
+    const series: GraphSeriesOption = {
+      type: 'graph',
+      layout: 'force',
+      force: { repulsion: row.repulsion, edgeLength: 10, gravity: 0.2, layoutAnimation: false },
+      ...(star ? relations(raw, scheme.ink) : tags(raw)),
+      ...(star
+        ? {
+            draggable: false,
+            roam: false,
+            label: { show: true, position: 'inside' },
+            lineStyle: { type: 'solid', color: scheme.ink, width: 1, opacity: 0.5 },
+          }
+        : {
+            label: {
+              show: true,
+              position: 'inside',
+              formatter: label(formatBubbleLabel),
+              ...bubbleName,
+              rich: { a: bubbleName, b: bubbleRate },
+            },
+          }),
+    };
+    const option: ChartOption = { darkMode: true, backgroundColor: scheme.background, series: [series] };
+    if (!star) option.tooltip = { trigger: 'item', formatter: formatter(formatBubbleTooltip) };
+    return option;
   },
-);
+});
 
-export const members = /* @__PURE__ */ memberTable<RelationGraphPage>(
-  () => ({
-    peopleGraph: {
-      entries: { ocCallJS: true, getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' },
-      height: '100vh',
-      nodes: 'relations',
-      repulsion: 25,
-    },
-    tag_bubble: {
-      entries: { getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' },
-      nodes: 'tags',
-      repulsion: 200,
-      drawnAtRandom: true,
-    },
-  }),
-);
+export const members = /* @__PURE__ */ memberTable<RelationGraphPage>(() => ({
+  peopleGraph: {
+    entries: { ocCallJS: true, getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' },
+    height: '100vh',
+    nodes: 'relations',
+    repulsion: 25,
+  },
+  tag_bubble: {
+    entries: { getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' },
+    nodes: 'tags',
+    repulsion: 200,
+    drawnAtRandom: true,
+  },
+}));

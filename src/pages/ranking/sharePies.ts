@@ -1,10 +1,13 @@
 // Shares of a total as one pie or ring: a slice per entry in the page palette, and a tooltip with
 // the slice's name, its value under the page's label and its share in per cent.
-import type { EChartsOption, PieSeriesOption } from 'echarts';
+import type { PieSeriesOption } from 'echarts';
+import { formatter, position, type ChartOption } from '../../frame/option';
+import { picture, setDataOnly } from '../../frame/entries';
 import { orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { payloadObject, titleOr, type ChartPayload } from '../../frame/payload';
 import { frameLegend, placeTooltip, tooltipStyle } from '../../frame/pieces';
+import { schemeBackground } from '../../frame/scheme';
 import { escapeHtml, textOf, type TooltipParam } from '../../frame/text';
 
 /** A slice of the pie: its name and size; any further members reach the chart unchanged. */
@@ -58,14 +61,14 @@ export function shareSlices(payload: ChartPayload, key: string): ShareSlice[] {
   return list as ShareSlice[];
 }
 
-function build(raw: unknown, row: SharePiePage, { scheme, colors }: BuildContext): EChartsOption {
+function build(raw: unknown, row: SharePiePage, { scheme, colors }: BuildContext): ChartOption {
   const payload = payloadObject(raw);
   const slices = shareSlices(payload, row.list);
   const valueLabel = row.value && tipLabel(payload, row.value);
   const r = radius[row.shape];
-  const option: EChartsOption = {
+  const option: ChartOption = {
     color: [...colors],
-    tooltip: { trigger: 'item', ...tooltipStyle, position: placeTooltip as never, formatter: shareTooltip(valueLabel, tipLabel(payload, row.share)) as never },
+    tooltip: { trigger: 'item', ...tooltipStyle, position: position(placeTooltip), formatter: formatter(shareTooltip(valueLabel, tipLabel(payload, row.share))) },
     legend: frameLegend([], 'hidden'),
     series: [
       {
@@ -79,32 +82,30 @@ function build(raw: unknown, row: SharePiePage, { scheme, colors }: BuildContext
       },
     ],
   };
-  if (row.entries.scheme) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
+  if (row.entries.scheme) Object.assign(option, schemeBackground(scheme));
   return option;
 }
 
-const image = { getBaseImage: 'plain' } as const;
-const c = (text: string) => ({ text });
+/** A fixed label. */
+const text = (text: string) => ({ text });
+const givenTooltipName = { key: 'tooltipName', asGiven: true } as const;
+const countByCicleName1 = { key: 'cicleName1', text: '数量(个)' } as const;
+const shareByCicleName2 = { key: 'cicleName2', text: '占比' } as const;
+const followsScheme = { ...picture, scheme: 'full' } as const;
+const chartFollowsScheme = { ...picture, scheme: 'chart-only' } as const;
 
 export const template = chartTemplate<SharePiePage>({ folder: 'ranking', height: '75vw', palette: orange, charts: ['pie'], build });
 
-export const members = /* @__PURE__ */ memberTable<SharePiePage>(
-  () => ({
-    pieCharts: { entries: {}, list: 'rate_result', shape: 'pie', value: c('事件数'), share: c('比例') },
-    pieChartsEmpty: { entries: {}, list: 'rate_result', shape: 'ring', value: { key: 'tooltipName', asGiven: true }, share: c('比例') },
-    pieChartsEmpty1: { entries: { ...image, scheme: 'full' }, list: 'chart', shape: 'ring', value: c('事件数(个)'), share: c('数量占比') },
-    pieChartsEmpty2: { entries: image, list: 'chart', shape: 'ring', value: c('金额(亿人民币)'), share: c('金额占比') },
-    pieChartsEmpty4: { entries: { ...image, scheme: 'chart-only' }, list: 'chart', shape: 'ring', value: c('公司数(家)'), share: c('数量占比') },
-    pieChartsEmpty5: { entries: image, list: 'chart', shape: 'ring', value: c('投资机构数(家)'), share: c('数量占比') },
-    pieChartsEmpty6: { entries: image, list: 'chart', shape: 'ring', value: c('公司数(家)'), share: c('比例') },
-    pieChartsEmpty7: { entries: { ...image, scheme: 'chart-only' }, list: 'chart', shape: 'default-pie', value: c('事件数(个)'), share: c('数量占比') },
-    pieChartsEmpty8: {
-      entries: {},
-      list: 'chart',
-      shape: 'ring',
-      value: { key: 'cicleName1', text: '数量(个)' },
-      share: { key: 'cicleName2', text: '占比' },
-    },
-    pieChartsEmpty9: { entries: {}, list: 'chart', shape: 'ring', share: { key: 'cicleName2', text: '占比' } },
-  }),
-);
+// Columns: entry functions, slice list, shape, the tooltip's value label (none: no value line), its share label.
+export const members = /* @__PURE__ */ memberTable<SharePiePage>(() => ({
+  pieCharts:       { entries: setDataOnly,        list: 'rate_result', shape: 'pie',         value: text('事件数'),         share: text('比例') },
+  pieChartsEmpty:  { entries: setDataOnly,        list: 'rate_result', shape: 'ring',        value: givenTooltipName,       share: text('比例') },
+  pieChartsEmpty1: { entries: followsScheme,      list: 'chart',       shape: 'ring',        value: text('事件数(个)'),     share: text('数量占比') },
+  pieChartsEmpty2: { entries: picture,            list: 'chart',       shape: 'ring',        value: text('金额(亿人民币)'), share: text('金额占比') },
+  pieChartsEmpty4: { entries: chartFollowsScheme, list: 'chart',       shape: 'ring',        value: text('公司数(家)'),     share: text('数量占比') },
+  pieChartsEmpty5: { entries: picture,            list: 'chart',       shape: 'ring',        value: text('投资机构数(家)'), share: text('数量占比') },
+  pieChartsEmpty6: { entries: picture,            list: 'chart',       shape: 'ring',        value: text('公司数(家)'),     share: text('比例') },
+  pieChartsEmpty7: { entries: chartFollowsScheme, list: 'chart',       shape: 'default-pie', value: text('事件数(个)'),     share: text('数量占比') },
+  pieChartsEmpty8: { entries: setDataOnly,        list: 'chart',       shape: 'ring',        value: countByCicleName1,      share: shareByCicleName2 },
+  pieChartsEmpty9: { entries: setDataOnly,        list: 'chart',       shape: 'ring',                                       share: shareByCicleName2 },
+}));

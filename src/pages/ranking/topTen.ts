@@ -1,6 +1,7 @@
 // The top-ten page: the payload's last ten items as horizontal bars, by count or by amount, with
 // the selected item's bar highlighted.
-import type { BarSeriesOption, EChartsOption } from 'echarts';
+import type { BarSeriesOption } from 'echarts';
+import { position, type ChartOption } from '../../frame/option';
 import { orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
@@ -9,7 +10,7 @@ import { splitLine } from '../../frame/scheme';
 
 type TopTenPage = ChartPageRow;
 
-function buildTopTen(raw: unknown, _row: TopTenPage, { scheme }: BuildContext): EChartsOption {
+function buildTopTen(raw: unknown, _row: TopTenPage, { scheme }: BuildContext): ChartOption {
   const payload = payloadObject(raw);
   const items = itemList<ChartItem>(payload, 'chart');
   // the mode follows the truthiness of firstLever: a list or an object selects counts too
@@ -29,14 +30,14 @@ function buildTopTen(raw: unknown, _row: TopTenPage, { scheme }: BuildContext): 
       trigger: 'axis',
       ...tooltipStyle,
       axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
-      position: placeTooltip as never,
+      position: position(placeTooltip),
     },
     legend: frameLegend(['数量'], 'hidden'),
     grid: { top: 20, left: '25%', right: '15%', bottom: 60, ...labelsInChart },
     yAxis: {
       type: 'category',
       data: categories as string[],
-      axisLabel: { formatter: truncateLabel6 as (v: string) => string, color: scheme.plainLabel },
+      axisLabel: { formatter: truncateLabel6, color: scheme.plainLabel },
     },
     xAxis: {
       ...horizontalFixedAxis(counts ? payload.max_event : payload.max_amount, { color: scheme.axisLabel, fontSize: 10 }),
@@ -56,8 +57,6 @@ function buildTopTen(raw: unknown, _row: TopTenPage, { scheme }: BuildContext): 
 
 export const template = chartTemplate<TopTenPage>({ folder: 'ranking', height: '75vw', palette: orange, charts: ['bar'], build: buildTopTen });
 
-export const members = /* @__PURE__ */ memberTable<TopTenPage>(
-  () => ({
-    line_bar_landscape3: { entries: { scheme: 'chart-only', clearTooltip: true, getBaseImage: 'plain' } },
-  }),
-);
+export const members = /* @__PURE__ */ memberTable<TopTenPage>(() => ({
+  line_bar_landscape3: { entries: { scheme: 'chart-only', clearTooltip: true, getBaseImage: 'plain' } },
+}));

@@ -2,13 +2,15 @@
 // A tile tap on the top level asks the native part for that area's sub-level by navigating to
 // "tovrik://changeArea?id=…"; the back caption asks for the level above with "tovrik://backArea".
 // The native part answers with a new setData; the page itself keeps no levels.
-import type { EChartsOption, TreemapSeriesOption } from 'echarts';
-import { captionCall, ocCallJS, page } from '../../frame/host';
-import { treemap } from '../../frame/palettes';
+import type { TreemapSeriesOption } from 'echarts';
+import type { ChartOption } from '../../frame/option';
+import { captionPicture, captionPictureClear } from '../../frame/entries';
+import { captionCall, ocCallJS } from '../../frame/host';
+import { lavender, purple, treemap } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow, type PageHandle } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem, type ChartPayload } from '../../frame/payload';
 import { tooltipStyle } from '../../frame/pieces';
-import type { Scheme } from '../../frame/scheme';
+import { schemeBackground, type Scheme } from '../../frame/scheme';
 import { escapeHtml, richText, textOf, tooltipTemplate, writeText, type TooltipParam } from '../../frame/text';
 
 /** A piece of a tile tooltip: template text ({b}, {c} filled by the chart), the value label, or an item field. */
@@ -37,7 +39,7 @@ export const changeAreaUrl = 'tovrik://changeArea?id=';
 export const backAreaUrl = 'tovrik://backArea';
 const tileCount = 10;
 
-const styleA = '#6563f4';
+const styleA = purple;
 const styleB = '#fff';
 const labelText = { fontWeight: 500, fontSize: 12, textShadowBlur: 2, textShadowOffsetX: 1, textShadowOffsetY: 1 } as const;
 
@@ -83,7 +85,7 @@ function tileTooltip(parts: TipPart[], item: ChartItem, valueLabel: string): (pa
   return (params) => pieces.map((piece) => piece(params)).join('');
 }
 
-export function build(raw: unknown, row: TreemapPage, { scheme, colors }: BuildContext): EChartsOption {
+export function build(raw: unknown, row: TreemapPage, { scheme, colors }: BuildContext): ChartOption {
   const payload = payloadObject(raw);
   const items = listOrder(itemList<ChartItem>(payload, 'chart'), row);
   const top = row.drill && topLevel(payload);
@@ -127,12 +129,12 @@ export function build(raw: unknown, row: TreemapPage, { scheme, colors }: BuildC
     },
     data: data as TreemapSeriesOption['data'],
   };
-  const option: EChartsOption = {
+  const option: ChartOption = {
     color: [...colors],
     tooltip: { trigger: 'item', ...tooltipStyle },
     series: [series],
   };
-  if (row.entries.scheme) Object.assign(option, { darkMode: true, backgroundColor: scheme.background });
+  if (row.entries.scheme) Object.assign(option, schemeBackground(scheme));
   return option;
 }
 
@@ -162,15 +164,16 @@ function setData(raw: unknown, row: TreemapPage, handle: PageHandle): void {
 }
 
 function init(row: TreemapPage, handle: PageHandle): void {
-  page.changeDiv2 = changeDiv2;
-  page.change = row.drill
+  const { globals } = handle;
+  globals.changeDiv2 = changeDiv2;
+  globals.change = row.drill
     ? () => {
         writeText(document.getElementById('div2')!, '');
         navigate(backAreaUrl);
       }
     : // no levels here: nothing to go back to
       () => undefined;
-  document.getElementById('div2')?.addEventListener('click', () => (page.change as () => void)());
+  document.getElementById('div2')?.addEventListener('click', () => (globals.change as () => void)());
   if (row.entries.scheme) restyle(row, handle.context().scheme);
 }
 
@@ -181,91 +184,54 @@ function restyle(row: TreemapPage, scheme: Scheme): void {
   if (!row.drill) return;
   document.getElementById('div')!.style.backgroundColor = scheme.background;
   document.getElementById('div1')!.style.color = scheme.dark ? scheme.axisLabel : '';
-  document.getElementById('div2')!.style.color = scheme.dark ? '#a1a0f8' : '';
+  document.getElementById('div2')!.style.color = scheme.dark ? lavender : '';
 }
 
 const captionRow = '<div id="div"><div id="div1"></div><div id="div2"></div></div>';
 const captionStyle = (inset: TreemapPage['inset']) =>
   `#div{height:40px;line-height:40px;color:#666;${inset === 'inside' ? 'padding' : 'margin'}-left:12px}` +
   '#div1{float:left;height:40px;line-height:40px;font-size:13px;color:#666}' +
-  '#div2{float:right;margin-right:15px;height:40px;line-height:40px;font-size:12px;color:#6563F4}';
+  '#div2{float:right;margin-right:15px;height:40px;line-height:40px;font-size:12px;color:' + purple + '}';
 
 const countLabel = { text: '事件数(个)', fromTitle: true };
-const levels = { ocCallJS: true, getBaseImage: 'plain', clearTooltip: true } as const;
+const amountLabel = { text: '金额(亿元)', fromTitle: false };
+const followsScheme = { ...captionPicture, scheme: 'full' } as const;
 
-export const template = chartTemplate<TreemapPage>(
-  {
-    folder: 'ranking',
-    height: '100vw',
-    palette: treemap,
-    charts: ['treemap'],
-    replaceMerge: ['tooltip'],
-    document: (row) => ({ before: row.drill ? captionRow : undefined, style: captionStyle(row.inset) }),
-    build,
-    setData,
-    init,
-    restyle,
-  },
-);
+// the tile tooltips: template text, the value label, item fields with their units
+const eventsAndAmountTip: TipPart[] = [' {b} <br /> 事件数: {c} 个 <br /> 金额：', { key: 'amount' }];
+const companiesTip: TipPart[] = [' {b} <br /> 公司数: {c} 个 '];
+const countShareTip: TipPart[] = [' {b} <br /> ', { label: true }, ': {c} <br /> 比例：', { key: 'count_rate', unit: '%' }];
+const amountShareTip: TipPart[] = [' {b} <br /> ', { label: true }, ': {c} <br /> 比例：', { key: 'amount_rate', unit: '%' }];
+const organTip: TipPart[] = [
+  ' {b} <br /> ',
+  { label: true },
+  ': {c} <br /> 机构数占比：',
+  { key: 'count_rate', unit: '%' },
+  '<br /> 投资金额（亿元）',
+  { key: 'amount' },
+  '<br /> 投资金额占比：',
+  { key: 'amount_rate', unit: '%' },
+];
 
-export const members = /* @__PURE__ */ memberTable<TreemapPage>(
-  () => ({
-    2: {
-      entries: { ocCallJS: true, getBaseImage: 'plain', scheme: 'full' },
-      drill: true,
-      value: 'number',
-      mark: ' ▷',
-      tip: [' {b} <br /> 事件数: {c} 个 <br /> 金额：', { key: 'amount' }],
-      inset: 'inside',
-    },
-    3: {
-      entries: { ocCallJS: true, getBaseImage: 'plain' },
-      drill: false,
-      value: 'number',
-      mark: '',
-      tip: [' {b} <br /> 公司数: {c} 个 '],
-      inset: 'outside',
-    },
-    4: {
-      entries: levels,
-      drill: true,
-      value: 'number',
-      sorted: true,
-      limit: tileCount,
-      mark: '▷',
-      valueLabel: countLabel,
-      tip: [' {b} <br /> ', { label: true }, ': {c} <br /> 比例：', { key: 'count_rate', unit: '%' }],
-      inset: 'outside',
-    },
-    5: {
-      entries: levels,
-      drill: true,
-      value: 'amount',
-      sorted: true,
-      limit: tileCount,
-      mark: '▷',
-      valueLabel: { text: '金额(亿元)', fromTitle: false },
-      tip: [' {b} <br /> ', { label: true }, ': {c} <br /> 比例：', { key: 'amount_rate', unit: '%' }],
-      inset: 'outside',
-    },
-    organDistrict: {
-      entries: levels,
-      drill: true,
-      value: 'number',
-      limit: tileCount,
-      mark: '▷',
-      valueLabel: countLabel,
-      tip: [
-        ' {b} <br /> ',
-        { label: true },
-        ': {c} <br /> 机构数占比：',
-        { key: 'count_rate', unit: '%' },
-        '<br /> 投资金额（亿元）',
-        { key: 'amount' },
-        '<br /> 投资金额占比：',
-        { key: 'amount_rate', unit: '%' },
-      ],
-      inset: 'outside',
-    },
-  }),
-);
+export const template = chartTemplate<TreemapPage>({
+  folder: 'ranking',
+  height: '100vw',
+  palette: treemap,
+  charts: ['treemap'],
+  replaceMerge: ['tooltip'],
+  document: (row) => ({ before: row.drill ? captionRow : undefined, style: captionStyle(row.inset) }),
+  build,
+  setData,
+  init,
+  restyle,
+});
+
+// Columns: entry functions, levels and caption row, tile value, sorted, tile count, drill mark,
+// tooltip value label, tile tooltip, caption row inset.
+export const members = /* @__PURE__ */ memberTable<TreemapPage>(() => ({
+  2:             { entries: followsScheme,       drill: true,  value: 'number',                                 mark: ' ▷',                          tip: eventsAndAmountTip, inset: 'inside' },
+  3:             { entries: captionPicture,      drill: false, value: 'number',                                 mark: '',                            tip: companiesTip,       inset: 'outside' },
+  4:             { entries: captionPictureClear, drill: true,  value: 'number', sorted: true, limit: tileCount, mark: '▷',  valueLabel: countLabel,  tip: countShareTip,      inset: 'outside' },
+  5:             { entries: captionPictureClear, drill: true,  value: 'amount', sorted: true, limit: tileCount, mark: '▷',  valueLabel: amountLabel, tip: amountShareTip,     inset: 'outside' },
+  organDistrict: { entries: captionPictureClear, drill: true,  value: 'number',               limit: tileCount, mark: '▷',  valueLabel: countLabel,  tip: organTip,           inset: 'outside' },
+}));

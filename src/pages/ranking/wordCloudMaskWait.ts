@@ -13,6 +13,7 @@ const waiting = new WeakMap<object, WeakSet<HTMLImageElement>>();
 
 registerLayout((ecModel, api) => {
   ecModel.eachSeriesByType('wordCloud', (series) => {
+    // the word-cloud series comes from its extension: the library's model types know no `maskImage`
     const mask = series.get('maskImage' as never) as unknown;
     if (!(mask instanceof HTMLImageElement) || mask.complete) return;
     let masks = waiting.get(api);

@@ -1,0 +1,63 @@
+// The option a chart page's builder makes, typed by the parts the library build registers
+// (library.ts): the series of the chart types the library draws itself, and the plot grid (with its
+// axes and axis pointer), tooltip, legend and data window. An option that uses any other part of the
+// library does not compile. The callbacks a page hands to the library go through one helper each.
+import type { ComposeOption } from 'echarts/core';
+import type { BarSeriesOption, GraphSeriesOption, LineSeriesOption, PieSeriesOption, TreemapSeriesOption } from 'echarts/charts';
+import type { DataZoomComponentOption, GridComponentOption, LegendComponentOption, TooltipComponentOption } from 'echarts/components';
+import type { ChartType } from './page';
+import type { TooltipParam } from './text';
+
+/** The series option of each chart type the library draws itself. */
+interface SeriesOptions {
+  bar: BarSeriesOption;
+  line: LineSeriesOption;
+  pie: PieSeriesOption;
+  treemap: TreemapSeriesOption;
+  graph: GraphSeriesOption;
+}
+
+/** Chart types drawn by an extension, whose series the library's option types do not know. */
+type ExtensionChart = 'wordCloud';
+
+/** The series of every chart type but the extensions'; a chart type missing from `SeriesOptions` stops the type check here. */
+type LibrarySeriesOption = { [T in Exclude<ChartType, ExtensionChart>]: SeriesOptions[T] }[Exclude<ChartType, ExtensionChart>];
+
+/** The components library.ts registers for every chart page. */
+type ComponentOption = GridComponentOption | TooltipComponentOption | LegendComponentOption | DataZoomComponentOption;
+
+/** A complete chart option, as a builder returns it and the frame applies it. */
+export type ChartOption = ComposeOption<LibrarySeriesOption | ComponentOption>;
+
+/** A tooltip formatter as the tooltip option takes it. */
+export type TooltipFormatter = Exclude<TooltipComponentOption['formatter'], string | undefined>;
+
+/** A tooltip position callback as the tooltip option takes it. */
+export type TooltipPosition = Extract<TooltipComponentOption['position'], (...args: never[]) => unknown>;
+
+/** A series label formatter as the label option takes it. */
+export type LabelFormatter = Exclude<NonNullable<NonNullable<GraphSeriesOption['label']>['formatter']>, string>;
+
+type TooltipContent = ReturnType<TooltipFormatter>;
+
+/**
+ * A page's tooltip formatter, as the tooltip option takes it: the same function. An item tooltip
+ * gets one entry and an axis tooltip the list of its series; a formatter that returns nothing
+ * raises no tooltip at all.
+ */
+export function formatter<Params extends TooltipParam | TooltipParam[]>(fn: (params: Params) => string | undefined): TooltipFormatter {
+  // the library's type joins the item and axis forms of the parameter in one, and asks every
+  // formatter for content, though it shows no tooltip where a formatter returns nothing
+  return fn as (params: TooltipParam | TooltipParam[]) => TooltipContent;
+}
+
+/** A page's tooltip position callback, as the tooltip option takes it: the same function. */
+export function position(fn: TooltipPosition): TooltipPosition {
+  return fn;
+}
+
+/** A series label formatter that reads the data item the series was given, as the label option takes it: the same function. */
+export function label<Item>(fn: (params: { data?: Item }) => string): LabelFormatter {
+  // the library types `data` as an item of any series; a label gets the item of its own series as given
+  return fn as LabelFormatter;
+}
