@@ -19,6 +19,8 @@ export const deepOrange = '#FD7400';
 export const lightOrange = '#FDB168';
 /** The house purple and its lighter second: the series colours of the purple bar-and-line pages. */
 export const purplePair = [purple, lightPurple] as const;
+/** The pale orange of bars beside a highlighted deep-orange one. */
+export const paleOrange = '#FFE2CA';
 /** The ink of rotated period labels on light pages. */
 export const labelInk = '#302E42';
 

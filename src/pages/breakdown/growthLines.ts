@@ -1,8 +1,8 @@
 // Per-period values as lines over a gradient area in a six-period window: one to three growth
 // rates in per cent, or one count.
 import type { LineSeriesOption, YAXisComponentOption } from 'echarts';
-import type { ChartOption } from '../../frame/option';
 import { captionPicture, picture, setDataOnly } from '../../frame/entries';
+import type { ChartOption } from '../../frame/option';
 import { deepOrange, lightPurple, orange, purple, purplePair, sky } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';

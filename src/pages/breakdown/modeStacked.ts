@@ -1,8 +1,9 @@
 // One value per supply mode and year, the modes found in the data: stacked bars of the modes'
 // areas, or their percentage changes stacked as lines, in a six-year window.
 import type { BarSeriesOption, LineSeriesOption } from 'echarts';
+import { captionPictureClear, picture } from '../../frame/entries';
 import { position, type ChartOption } from '../../frame/option';
-import { blue } from '../../frame/palettes';
+import { blue, purple } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { isRecord, itemList } from '../../frame/payload';
 import { dataWindow, frameLegend, labelsInChart, periodAxis, placeTooltip, sixPeriods, tooltipStyle } from '../../frame/pieces';
@@ -71,8 +72,8 @@ export const template = chartTemplate<ModeStackedPage>({
     const names = modes.map(textOf);
     const series = names.map((name, i): BarSeriesOption | LineSeriesOption =>
       row.kind === 'bar'
-        ? { type: 'bar', name, barMaxWidth: 14, stack: 'Ad', itemStyle: { color: '#6563f4' }, data: values[i] as BarSeriesOption['data'] }
-        : { type: 'line', name, smooth: false, stack: 'Ad', itemStyle: { color: '#6563f4' }, lineStyle: { color: '#6563f4' }, data: values[i] as LineSeriesOption['data'] },
+        ? { type: 'bar', name, barMaxWidth: 14, stack: 'Ad', itemStyle: { color: purple }, data: values[i] as BarSeriesOption['data'] }
+        : { type: 'line', name, smooth: false, stack: 'Ad', itemStyle: { color: purple }, lineStyle: { color: purple }, data: values[i] as LineSeriesOption['data'] },
     );
     return {
       color: [...colors],
@@ -88,7 +89,8 @@ export const template = chartTemplate<ModeStackedPage>({
   },
 });
 
+// Columns: entry functions, drawn as, measure, left margin, per-cent ticks.
 export const members = /* @__PURE__ */ memberTable<ModeStackedPage>(() => ({
-  line_bar6: { entries: { getBaseImage: 'plain', clearTooltip: true, ocCallJS: true }, kind: 'bar', measure: 'area', left: '25%' },
-  line_bar7: { entries: { getBaseImage: 'plain' }, kind: 'line', measure: 'change', left: '15%', percent: true },
+  line_bar6: { entries: captionPictureClear, kind: 'bar',  measure: 'area',   left: '25%' },
+  line_bar7: { entries: picture,             kind: 'line', measure: 'change', left: '15%', percent: true },
 }));

@@ -2,8 +2,8 @@
 // exchanges): stacked bars per period, or the groups' shares as one line per group, in a
 // six-period window that pans.
 import type { BarSeriesOption, LineSeriesOption } from 'echarts';
-import type { ChartOption } from '../../frame/option';
 import { picture, pictureClear, setDataOnly } from '../../frame/entries';
+import type { ChartOption } from '../../frame/option';
 import { blue, deepOrange, lavender, orange, paleSky, purple, sky } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList } from '../../frame/payload';

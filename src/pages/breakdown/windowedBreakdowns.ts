@@ -1,8 +1,9 @@
 // Two groups per period, named by the data, in a six-period window: side-by-side bars, on some
 // pages with one line per group of a second measure on a right axis, or rates drawn as four lines.
 import type { BarSeriesOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
+import { setDataOnly } from '../../frame/entries';
 import type { ChartOption } from '../../frame/option';
-import { blue } from '../../frame/palettes';
+import { blue, purple, sky } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr } from '../../frame/payload';
 import { axisTooltip, bottomEdgeLegend, dataWindow, labelsInMargins, periodAxis, sixPeriods } from '../../frame/pieces';
@@ -19,7 +20,7 @@ interface WindowedBreakdownPage extends ChartPageRow {
   percent?: boolean;
 }
 
-const colours = ['#6563f4', '#92AEFF'] as const;
+const colours = [purple, sky] as const;
 const lineNames = ['现有建设用地成交量', '新增建设用地成交量'] as const;
 
 export const template = chartTemplate<WindowedBreakdownPage>({
@@ -73,8 +74,9 @@ export const template = chartTemplate<WindowedBreakdownPage>({
   },
 });
 
+// Columns: entry functions, the left-axis measure and how it is drawn, the right-axis measure, bottom margin, rates.
 export const members = /* @__PURE__ */ memberTable<WindowedBreakdownPage>(() => ({
-  scrollBarEventPage1016: { entries: {}, first: { kind: 'bar', measure: 'showData' }, bottom: 40 },
-  scrollBarEventPage1017: { entries: {}, first: { kind: 'bar', measure: 'showData' }, second: 'showDataCount', bottom: 50 },
-  scrollBarEventPage1018: { entries: {}, first: { kind: 'line', measure: 'areaChange' }, second: 'countChange', bottom: 50, percent: true },
+  scrollBarEventPage1016: { entries: setDataOnly, first: { kind: 'bar', measure: 'showData' },                             bottom: 40 },
+  scrollBarEventPage1017: { entries: setDataOnly, first: { kind: 'bar', measure: 'showData' },    second: 'showDataCount', bottom: 50 },
+  scrollBarEventPage1018: { entries: setDataOnly, first: { kind: 'line', measure: 'areaChange' }, second: 'countChange',   bottom: 50, percent: true },
 }));

@@ -1,8 +1,9 @@
 // Butterfly bars: two values of each category back to back on one row, the left one handed to the
 // chart as a negative number and the tooltip showing both as positive figures. One-list pages set
 // an item's count against its amount; two-region pages set region 1 against region 2.
+import { picture, pictureClear } from '../../frame/entries';
 import { formatter, position, type ChartOption } from '../../frame/option';
-import { orange } from '../../frame/palettes';
+import { lavender, orange, purple } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
 import { frameLegend, labelsInChart, nameLabelCap, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
@@ -82,7 +83,6 @@ function twoRegions(raw: unknown, two: TwoRegions): Rows {
   };
 }
 
-const regions = { getBaseImage: 'plain', clearTooltip: true } as const;
 
 export const template = chartTemplate<ButterflyPage>({
   folder: 'comparison',
@@ -112,20 +112,18 @@ export const template = chartTemplate<ButterflyPage>({
         axisTick: { show: false },
         axisLabel: row.two?.truncate ? { formatter: truncateLabel } : { ...nameLabelCap },
       },
-      series: [bar(0, '#6563f4', rows.left), bar(1, '#a1a0f8', rows.right)],
+      series: [bar(0, purple, rows.left), bar(1, lavender, rows.right)],
     };
   },
 });
 
+// Columns: entry functions, element height (where it differs), one list (counts against amounts) or two regions.
 export const members = /* @__PURE__ */ memberTable<ButterflyPage>(() => ({
-  line_bar_negative: { entries: { getBaseImage: 'plain' }, one: { key: 'data', names: ['融资事件数(个)', '金额(亿元)'] } },
-  line_bar_negative2: {
-    entries: { getBaseImage: 'plain' },
-    one: { key: 'chart', names: ['事件数(个)', '金额(亿元)'], titles: ['titleName1', 'titleName2'] },
-  },
-  line_bar_negative3: { entries: regions, two: { list: 'data', value: 'count', stacked: true, truncate: true } },
-  line_bar_negative3_3: { entries: regions, two: { list: 'data', value: 'amount_display', stacked: true, truncate: true } },
-  line_bar_negative6: { entries: regions, two: { list: 'overview', value: 'amount_display', stacked: true, truncate: false } },
-  line_bar_negative8: { entries: regions, two: { list: 'overview', value: 'count', stacked: true, truncate: false } },
-  line_bar_negative5: { entries: regions, height: '100vw', two: { list: 'data', value: 'count', stacked: false, truncate: true } },
+  line_bar_negative:    { entries: picture,                       one: { key: 'data', names: ['融资事件数(个)', '金额(亿元)'] } },
+  line_bar_negative2:   { entries: picture,                       one: { key: 'chart', names: ['事件数(个)', '金额(亿元)'], titles: ['titleName1', 'titleName2'] } },
+  line_bar_negative3:   { entries: pictureClear,                  two: { list: 'data', value: 'count', stacked: true, truncate: true } },
+  line_bar_negative3_3: { entries: pictureClear,                  two: { list: 'data', value: 'amount_display', stacked: true, truncate: true } },
+  line_bar_negative6:   { entries: pictureClear,                  two: { list: 'overview', value: 'amount_display', stacked: true, truncate: false } },
+  line_bar_negative8:   { entries: pictureClear,                  two: { list: 'overview', value: 'count', stacked: true, truncate: false } },
+  line_bar_negative5:   { entries: pictureClear, height: '100vw', two: { list: 'data', value: 'count', stacked: false, truncate: true } },
 }));

@@ -1,8 +1,9 @@
 // Two regions' lists merged by name and drawn whole in a six-category window that pans: grouped
 // bars that open at the first category, or two lines that open on the last six.
 import type { BarSeriesOption, LineSeriesOption } from 'echarts';
+import { pictureClear } from '../../frame/entries';
 import { formatter, position, type ChartOption } from '../../frame/option';
-import { orange } from '../../frame/palettes';
+import { lavender, orange, purple, sky } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { dataWindow, frameLegend, labelsInChart, periodLabelCap, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
 import { textOf, tooltipTemplate, type TooltipParam } from '../../frame/text';
@@ -13,8 +14,6 @@ interface ComparisonWindowPage extends ChartPageRow {
   value: RegionValue;
   drawn: 'bars' | 'lines';
 }
-
-const entries = { getBaseImage: 'plain', clearTooltip: true } as const;
 
 // the line page's tooltip; where one region has no entry at the category, only the other's line
 const lineTip = tooltipTemplate(' {b0}<br /> {a0}:{c0}<br /> {a1}:{c1}');
@@ -57,14 +56,15 @@ export const template = chartTemplate<ComparisonWindowPage>({
         : { type: 'category', data: categories, axisLabel: { rotate: 45, ...periodLabelCap } },
       yAxis: bars ? { type: 'value' } : { type: 'value', axisLabel: { formatter: '{value}' } },
       dataZoom: dataWindow(categories.length, { span: 6, opening: bars ? 'first' : 'last', mode: 'filter' }),
-      series: [series(0, '#6563f4'), series(1, bars ? '#a1a0f8' : '#92AEFF')],
+      series: [series(0, purple), series(1, bars ? lavender : sky)],
     };
   },
 });
 
+// Columns: entry functions, region list, value, drawn as.
 export const members = /* @__PURE__ */ memberTable<ComparisonWindowPage>(() => ({
-  line_bar_negative2_2: { entries, list: 'data', value: 'count', drawn: 'bars' },
-  line_bar_negative2_3: { entries, list: 'stage', value: 'count', drawn: 'bars' },
-  line_bar_negative2_4: { entries, list: 'stage', value: 'amount_display', drawn: 'bars' },
-  line_two2: { entries, list: 'data', value: 'count', drawn: 'lines' },
+  line_bar_negative2_2: { entries: pictureClear, list: 'data',  value: 'count',          drawn: 'bars' },
+  line_bar_negative2_3: { entries: pictureClear, list: 'stage', value: 'count',          drawn: 'bars' },
+  line_bar_negative2_4: { entries: pictureClear, list: 'stage', value: 'amount_display', drawn: 'bars' },
+  line_two2:            { entries: pictureClear, list: 'data',  value: 'count',          drawn: 'lines' },
 }));

@@ -1,8 +1,9 @@
 // Share bars: one bar per region, split into the shares of that region's first-ten total that the
 // first three merged categories hold.
 import type { BarSeriesOption } from 'echarts';
+import { pictureClear } from '../../frame/entries';
 import { formatter, position, type ChartOption } from '../../frame/option';
-import { orange } from '../../frame/palettes';
+import { orange, purple } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { frameLegend, labelsInChart, nameLabelCap, placeTooltip, tooltipStyle } from '../../frame/pieces';
 import { textOf, tooltipTemplate, type TooltipParam } from '../../frame/text';
@@ -29,7 +30,7 @@ export function fixedTwo(x: unknown, y: unknown): string {
 /** A kept value read as a number: a numeric text as its number, an absent or empty one as 0. */
 const amount = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : Number(v));
 
-const colors = ['#6563f4', '#8A88F6', '#B8B7FA'] as const;
+const colors = [purple, '#8A88F6', '#B8B7FA'] as const;
 
 // one tooltip line per series; a share that cannot be computed shows "-" without a per-cent sign
 const lines = [' {a0}:{c0}% <br />', '{a1}: {c1}%<br />', '{a2}: {c2}%'];
@@ -83,7 +84,8 @@ export const template = chartTemplate<ShareBarPage>({
   },
 });
 
+// Columns: entry functions, value.
 export const members = /* @__PURE__ */ memberTable<ShareBarPage>(() => ({
-  line_bar_negative5_1: { entries: { getBaseImage: 'plain', clearTooltip: true }, value: 'amount_display' },
-  line_bar_negative7: { entries: { getBaseImage: 'plain', clearTooltip: true }, value: 'count' },
+  line_bar_negative5_1: { entries: pictureClear, value: 'amount_display' },
+  line_bar_negative7:   { entries: pictureClear, value: 'count' },
 }));

@@ -1,8 +1,8 @@
 // Counts as bars, on some pages a second measure as a line, against value axes that the payload
 // fixes from 0 to its maximum in five equal steps; most pages show a window on the last periods.
 import type { BarSeriesOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
+import { caption, captionPicture, setDataOnly } from '../../frame/entries';
 import type { ChartOption } from '../../frame/option';
-import { captionPicture, caption, setDataOnly } from '../../frame/entries';
 import { deepPurple, labelInk, lightOrange, lightPurple, orange, purple, purplePair } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, type ChartItem } from '../../frame/payload';

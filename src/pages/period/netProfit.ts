@@ -1,5 +1,6 @@
 // The net-profit strip: bars with their values above them and a year-on-year line on the same
 // hidden axis, from three parallel lists, under a caption that only OCCallJS writes.
+import { caption } from '../../frame/entries';
 import type { ChartOption } from '../../frame/option';
 import { finance } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
@@ -35,6 +36,7 @@ export const template = chartTemplate<NetProfitPage>({
   },
 });
 
+// Columns: entry functions.
 export const members = /* @__PURE__ */ memberTable<NetProfitPage>(() => ({
-  financeMessage: { entries: { ocCallJS: true } },
+  financeMessage: { entries: caption },
 }));

@@ -1,8 +1,8 @@
 // Period bars with an optional line on a second axis, in a six-period window that pans.
 import type { BarSeriesOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
-import type { ChartOption } from '../../frame/option';
 import { captionPicture, captionPictureClear } from '../../frame/entries';
-import { deepOrange, labelInk, lightOrange, orange, purplePair } from '../../frame/palettes';
+import type { ChartOption } from '../../frame/option';
+import { deepOrange, labelInk, lightOrange, orange, paleOrange, purplePair } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
 import { axisTooltip, dataWindow, frameLegend, labelsInChart, labelsInMargins, periodLabelCap, truncateLabel, type LegendKind } from '../../frame/pieces';
@@ -157,5 +157,5 @@ export const members = /* @__PURE__ */ memberTable<WindowedEventPage>(() => ({
   scrollBarEventPage1012: { entries: captionPicture,         bars: amountAs('投资机构数(家)'),                              opening: 'last',  grid: ['15%', '15%', 100], template: oneSeriesTip, truncate: false,                 splitLines: 'shown' },
   scrollBarEventPage1013: { entries: captionPicture,         bars: amountAs('公司数(家)', 'titleName1'),                    opening: 'lever', grid: ['15%', '15%', 100], template: oneSeriesTip, truncate: false,                 splitLines: 'shown' },
   scrollBarEventPage1014: { entries: captionPicture,         bars: amountAs('公司数(家)', 'titleName1'),                    opening: 'lever', grid: ['25%', '15%', 100], template: oneSeriesTip, truncate: false,                 splitLines: 'shown' },
-  scrollBarLine2:         { entries: clearsAndFollowsScheme, bars: count('事件数(个)', '#FFE2CA'),                          opening: 'lever', grid: ['15%', '15%', 90],  template: highlightTip, truncate: true,                                        ...highlighted },
+  scrollBarLine2:         { entries: clearsAndFollowsScheme, bars: count('事件数(个)', paleOrange),                         opening: 'lever', grid: ['15%', '15%', 90],  template: highlightTip, truncate: true,                                        ...highlighted },
 }));

@@ -1,6 +1,7 @@
 // Counts per market for several periods as grouped horizontal bars: one bar series per period,
 // the markets of the first period down the vertical axis, a caption above the chart.
 import type { BarSeriesOption } from 'echarts';
+import { caption } from '../../frame/entries';
 import type { ChartOption } from '../../frame/option';
 import { orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
@@ -70,7 +71,8 @@ export const template = chartTemplate<GroupedBarPage>({
   },
 });
 
+// Columns: entry functions, suffix of the period labels.
 export const members = /* @__PURE__ */ memberTable<GroupedBarPage>(() => ({
-  hline: { entries: { ocCallJS: true }, suffix: '月' },
-  hline2: { entries: { ocCallJS: true }, suffix: '' },
+  hline:  { entries: caption, suffix: '月' },
+  hline2: { entries: caption, suffix: '' },
 }));

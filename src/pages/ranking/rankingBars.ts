@@ -1,8 +1,8 @@
 // Rankings of named entities as horizontal bars: one bar per item with a shortened name on the
 // vertical axis and the full name in the bar's own tooltip.
 import type { BarSeriesOption, XAXisComponentOption } from 'echarts';
-import { position, type ChartOption } from '../../frame/option';
 import { caption, captionPicture } from '../../frame/entries';
+import { position, type ChartOption } from '../../frame/option';
 import { labelInk, orange, purple } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem, type ChartPayload } from '../../frame/payload';

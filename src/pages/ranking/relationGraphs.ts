@@ -1,10 +1,12 @@
 // Force-layout graphs without axes: an investor's relations as a small star around a hub, and tags
 // as equal bubbles that repel each other. Both follow the colour scheme.
 import type { GraphSeriesOption } from 'echarts';
+import { caption } from '../../frame/entries';
 import { formatter, label, type ChartOption } from '../../frame/option';
 import { orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { isRecord, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
+import { schemeBackground } from '../../frame/scheme';
 import { escapeHtml, richText, textOf } from '../../frame/text';
 
 interface RelationGraphPage extends ChartPageRow {
@@ -173,23 +175,17 @@ export const template = chartTemplate<RelationGraphPage>({
             },
           }),
     };
-    const option: ChartOption = { darkMode: true, backgroundColor: scheme.background, series: [series] };
+    const option: ChartOption = { ...schemeBackground(scheme), series: [series] };
     if (!star) option.tooltip = { trigger: 'item', formatter: formatter(formatBubbleTooltip) };
     return option;
   },
 });
 
+/** The picture with the tooltip hidden first, the tooltip cleared, the chart in the scheme's colours. */
+const graphEntries = { getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' } as const;
+
+// Columns: entry functions, element height (where it differs), nodes, repulsion, colours drawn at random.
 export const members = /* @__PURE__ */ memberTable<RelationGraphPage>(() => ({
-  peopleGraph: {
-    entries: { ocCallJS: true, getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' },
-    height: '100vh',
-    nodes: 'relations',
-    repulsion: 25,
-  },
-  tag_bubble: {
-    entries: { getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' },
-    nodes: 'tags',
-    repulsion: 200,
-    drawnAtRandom: true,
-  },
+  peopleGraph: { entries: { ...caption, ...graphEntries }, height: '100vh', nodes: 'relations', repulsion: 25 },
+  tag_bubble:  { entries: graphEntries,                                     nodes: 'tags',      repulsion: 200, drawnAtRandom: true },
 }));

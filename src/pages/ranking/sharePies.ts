@@ -1,8 +1,8 @@
 // Shares of a total as one pie or ring: a slice per entry in the page palette, and a tooltip with
 // the slice's name, its value under the page's label and its share in per cent.
 import type { PieSeriesOption } from 'echarts';
-import { formatter, position, type ChartOption } from '../../frame/option';
 import { picture, setDataOnly } from '../../frame/entries';
+import { formatter, position, type ChartOption } from '../../frame/option';
 import { orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { payloadObject, titleOr, type ChartPayload } from '../../frame/payload';

@@ -3,8 +3,8 @@
 // "tovrik://changeArea?id=…"; the back caption asks for the level above with "tovrik://backArea".
 // The native part answers with a new setData; the page itself keeps no levels.
 import type { TreemapSeriesOption } from 'echarts';
-import type { ChartOption } from '../../frame/option';
 import { captionPicture, captionPictureClear } from '../../frame/entries';
+import type { ChartOption } from '../../frame/option';
 import { captionCall, ocCallJS } from '../../frame/host';
 import { lavender, purple, treemap } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow, type PageHandle } from '../../frame/page';
