@@ -1,9 +1,17 @@
 // Option pieces that many chart pages share: tooltip style and placement, the axis tooltip, label
 // truncation, the period axis, the data window, the frame and bottom-edge legends and the fixed value axis.
-import type { DataZoomComponentOption, LegendComponentOption, TooltipComponentOption, XAXisComponentOption, YAXisComponentOption } from 'echarts';
+import type {
+  BarSeriesOption,
+  DataZoomComponentOption,
+  LegendComponentOption,
+  LineSeriesOption,
+  TooltipComponentOption,
+  XAXisComponentOption,
+  YAXisComponentOption,
+} from 'echarts';
 import { formatter, position } from './option';
 import { labelInk } from './palettes';
-import { tooltipTemplate } from './text';
+import { tooltipTemplate, type TooltipParam } from './text';
 
 export const tooltipStyle = {
   backgroundColor: 'rgba(0,0,0,0.5)',
@@ -56,15 +64,28 @@ export const periodLabelCap = { width: 80, overflow: 'truncate', ellipsis: '...'
 /** Names that a page shows uncut end in "..." past 100 px (eight characters at 12 px), for the same reason. */
 export const nameLabelCap = { width: 100, overflow: 'truncate', ellipsis: '...' } as const;
 
+/** What an axis tooltip shows: a template, a formatter of the page's own, or (null) the library's own text, which shows names and values as text. */
+export type AxisTooltipContent = string | ((params: TooltipParam | TooltipParam[]) => string) | null;
+
 /** An axis tooltip with a solid line pointer, at `placeTooltip` or the library's default place. */
-export function axisTooltip(template: string, placed: boolean): TooltipComponentOption {
+export function axisTooltip(content: AxisTooltipContent, placed: boolean): TooltipComponentOption {
   return {
     trigger: 'axis',
     ...tooltipStyle,
     axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
-    formatter: formatter(tooltipTemplate(template)),
+    ...(content === null ? {} : { formatter: formatter(typeof content === 'string' ? tooltipTemplate(content) : content) }),
     ...(placed ? { position: position(placeTooltip) } : {}),
   };
+}
+
+/** The bars of a bar-and-line page: on the first value axis, at most 16 px wide, in a colour of their own where given. */
+export function periodBars(name: string, data: BarSeriesOption['data'], color?: string): BarSeriesOption {
+  return { type: 'bar', name, yAxisIndex: 0, barMaxWidth: 16, ...(color ? { itemStyle: { color } } : {}), data };
+}
+
+/** The line of a bar-and-line page: on the second value axis, 8 px symbols, in a colour of its own where given. */
+export function secondAxisLine(name: string, data: LineSeriesOption['data'], color?: string): LineSeriesOption {
+  return { type: 'line', name, yAxisIndex: 1, symbolSize: [8, 8], ...(color ? { itemStyle: { color } } : {}), data };
 }
 
 /** The bottom-edge legend: flush with the bottom, entries that ignore taps, library defaults otherwise. */

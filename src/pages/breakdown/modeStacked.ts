@@ -2,11 +2,11 @@
 // areas, or their percentage changes stacked as lines, in a six-year window.
 import type { BarSeriesOption, LineSeriesOption } from 'echarts';
 import { captionPictureClear, picture } from '../../frame/entries';
-import { position, type ChartOption } from '../../frame/option';
+import type { ChartOption } from '../../frame/option';
 import { blue, purple } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { isRecord, itemList } from '../../frame/payload';
-import { dataWindow, frameLegend, labelsInChart, periodAxis, placeTooltip, sixPeriods, tooltipStyle } from '../../frame/pieces';
+import { axisTooltip, dataWindow, frameLegend, labelsInChart, periodAxis, sixPeriods } from '../../frame/pieces';
 import { textOf } from '../../frame/text';
 
 /** One year of the payload. */
@@ -79,7 +79,7 @@ export const template = chartTemplate<ModeStackedPage>({
       color: [...colors],
       dataZoom: dataWindow(years.length, sixPeriods),
       // the library's own tooltip text, which shows names and values as text
-      tooltip: { trigger: 'axis', ...tooltipStyle, axisPointer: { type: 'line', lineStyle: { type: 'solid' } }, position: position(placeTooltip) },
+      tooltip: axisTooltip(null, true),
       legend: frameLegend(names, 'frame-no-gap'),
       grid: { top: 20, left: row.left, right: '15%', bottom: 105, ...labelsInChart },
       xAxis: periodAxis(years),

@@ -2,11 +2,11 @@
 // chart as a negative number and the tooltip showing both as positive figures. One-list pages set
 // an item's count against its amount; two-region pages set region 1 against region 2.
 import { picture, pictureClear } from '../../frame/entries';
-import { formatter, position, type ChartOption } from '../../frame/option';
+import type { ChartOption } from '../../frame/option';
 import { lavender, orange, purple } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
-import { frameLegend, labelsInChart, nameLabelCap, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
+import { axisTooltip, frameLegend, labelsInChart, nameLabelCap, truncateLabel } from '../../frame/pieces';
 import { escapeHtml, textOf, type TooltipParam } from '../../frame/text';
 import { firstOf, negate, plainDecimal, readContrast, type RegionList, type RegionValue } from './merge';
 
@@ -97,13 +97,7 @@ export const template = chartTemplate<ButterflyPage>({
     return {
       grid: { top: 20, left: row.one ? '15%' : '25%', right: '15%', bottom: 50, ...labelsInChart },
       legend: frameLegend(rows.names),
-      tooltip: {
-        trigger: 'axis',
-        ...tooltipStyle,
-        axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
-        formatter: formatter(signFoldingTooltip),
-        position: position(placeTooltip),
-      },
+      tooltip: axisTooltip(signFoldingTooltip, true),
       xAxis: { type: 'value', show: false },
       yAxis: {
         type: 'category',

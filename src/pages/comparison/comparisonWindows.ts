@@ -2,11 +2,11 @@
 // bars that open at the first category, or two lines that open on the last six.
 import type { BarSeriesOption, LineSeriesOption } from 'echarts';
 import { pictureClear } from '../../frame/entries';
-import { formatter, position, type ChartOption } from '../../frame/option';
+import type { ChartOption } from '../../frame/option';
 import { lavender, orange, purple, sky } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
-import { dataWindow, frameLegend, labelsInChart, periodLabelCap, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
-import { textOf, tooltipTemplate, type TooltipParam } from '../../frame/text';
+import { axisTooltip, dataWindow, frameLegend, labelsInChart, periodLabelCap, truncateLabel } from '../../frame/pieces';
+import { breakdownTemplate, oneSeriesTip, textOf, tooltipTemplate, type TooltipParam } from '../../frame/text';
 import { readContrast, type RegionList, type RegionValue } from './merge';
 
 interface ComparisonWindowPage extends ChartPageRow {
@@ -16,8 +16,8 @@ interface ComparisonWindowPage extends ChartPageRow {
 }
 
 // the line page's tooltip; where one region has no entry at the category, only the other's line
-const lineTip = tooltipTemplate(' {b0}<br /> {a0}:{c0}<br /> {a1}:{c1}');
-const oneLineTip = tooltipTemplate(' {b0}<br /> {a0}:{c0}');
+const lineTip = tooltipTemplate(breakdownTemplate(2));
+const oneLineTip = tooltipTemplate(oneSeriesTip);
 export function lineTooltip(params: TooltipParam | TooltipParam[]): string {
   const list = Array.isArray(params) ? params : [params];
   return (list.length < 2 ? oneLineTip : lineTip)(list);
@@ -32,7 +32,6 @@ export const template = chartTemplate<ComparisonWindowPage>({
     const { names, dataY, dataX1, dataX2 } = readContrast(payload, row.list, row.value);
     const bars = row.drawn === 'bars';
     const categories = dataY.map(textOf);
-    const pointer = { type: 'line', lineStyle: { type: 'solid' } } as const;
     const series = (i: 0 | 1, color: string): BarSeriesOption | LineSeriesOption => {
       const data = (i ? dataX2 : dataX1) as number[];
       return bars
@@ -42,9 +41,8 @@ export const template = chartTemplate<ComparisonWindowPage>({
     return {
       grid: { top: 20, left: '15%', right: '15%', bottom: 90, ...labelsInChart },
       legend: frameLegend(names),
-      tooltip: bars
-        ? { trigger: 'axis', ...tooltipStyle, axisPointer: pointer, position: position(placeTooltip) }
-        : { trigger: 'axis', ...tooltipStyle, axisPointer: pointer, formatter: formatter(lineTooltip) },
+      // the bars show the library's own tooltip text, which shows names and values as text
+      tooltip: bars ? axisTooltip(null, true) : axisTooltip(lineTooltip, false),
       xAxis: bars
         ? {
             type: 'category',

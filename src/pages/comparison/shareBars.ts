@@ -2,10 +2,10 @@
 // first three merged categories hold.
 import type { BarSeriesOption } from 'echarts';
 import { pictureClear } from '../../frame/entries';
-import { formatter, position, type ChartOption } from '../../frame/option';
+import type { ChartOption } from '../../frame/option';
 import { orange, purple } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
-import { frameLegend, labelsInChart, nameLabelCap, placeTooltip, tooltipStyle } from '../../frame/pieces';
+import { axisTooltip, frameLegend, labelsInChart, nameLabelCap } from '../../frame/pieces';
 import { textOf, tooltipTemplate, type TooltipParam } from '../../frame/text';
 import { firstOf, plainDecimal, readContrast, type RegionValue } from './merge';
 
@@ -70,13 +70,7 @@ export const template = chartTemplate<ShareBarPage>({
     return {
       grid: { top: 20, left: '25%', right: '15%', bottom: 50, ...labelsInChart },
       legend: frameLegend(legendNames),
-      tooltip: {
-        trigger: 'axis',
-        ...tooltipStyle,
-        axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
-        formatter: formatter(shareTooltip),
-        position: position(placeTooltip),
-      },
+      tooltip: axisTooltip(shareTooltip, true),
       xAxis: { type: 'value', show: false },
       yAxis: { type: 'category', data: [...merged.names].reverse(), axisLine: { show: false }, axisTick: { show: false }, axisLabel: { ...nameLabelCap } },
       series,

@@ -6,7 +6,7 @@ import type { ChartOption } from '../../frame/option';
 import { deepPurple, labelInk, lightOrange, lightPurple, orange, purple, purplePair } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, type ChartItem } from '../../frame/payload';
-import { axisTooltip, dataWindow, fixedAxis, frameLegend, labelsInChart, periodLabelCap, type LegendKind } from '../../frame/pieces';
+import { axisTooltip, dataWindow, fixedAxis, frameLegend, labelsInChart, periodBars, periodLabelCap, secondAxisLine, type LegendKind } from '../../frame/pieces';
 import { schemeBackground, splitLine } from '../../frame/scheme';
 import { oneSeriesTip, twoSeriesTip } from '../../frame/text';
 
@@ -76,30 +76,14 @@ export const template = chartTemplate<FixedAxisPage>({
 
     const barName = nameOf(row.bars, payload);
     const names = [barName];
-    const series: (BarSeriesOption | LineSeriesOption)[] = [
-      {
-        type: 'bar',
-        name: barName,
-        yAxisIndex: 0,
-        barMaxWidth: 16,
-        itemStyle: { color: row.bars.color },
-        data: values[row.bars.measure] as BarSeriesOption['data'],
-      },
-    ];
+    const series: (BarSeriesOption | LineSeriesOption)[] = [periodBars(barName, values[row.bars.measure] as BarSeriesOption['data'], row.bars.color)];
     const yAxis: YAXisComponentOption[] = [fixedAxis(payload[maxKey[row.bars.measure]])];
     const plainLabel = (axis: YAXisComponentOption) => ({ ...axis, axisLabel: { ...(axis.axisLabel as object), color: scheme.plainLabel } });
     if (schemed) yAxis[0] = { ...plainLabel(yAxis[0]!), splitLine: splitLine(scheme) } as YAXisComponentOption;
     if (row.line) {
       const lineName = nameOf(row.line, payload);
       names.push(lineName);
-      series.push({
-        type: 'line',
-        name: lineName,
-        yAxisIndex: 1,
-        symbolSize: [8, 8],
-        itemStyle: { color: row.line.color },
-        data: values[row.line.measure] as LineSeriesOption['data'],
-      });
+      series.push(secondAxisLine(lineName, values[row.line.measure] as LineSeriesOption['data'], row.line.color));
       const second = fixedAxis(payload[maxKey[row.line.measure]]);
       yAxis.push(schemed ? ({ ...plainLabel(second), splitLine: { show: false } } as YAXisComponentOption) : second);
     }

@@ -5,7 +5,7 @@ import type { ChartOption } from '../../frame/option';
 import { deepOrange, labelInk, lightOrange, orange, paleOrange, purplePair } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
-import { axisTooltip, dataWindow, frameLegend, labelsInChart, labelsInMargins, periodLabelCap, truncateLabel, type LegendKind } from '../../frame/pieces';
+import { axisTooltip, dataWindow, frameLegend, labelsInChart, labelsInMargins, periodBars, periodLabelCap, secondAxisLine, truncateLabel, type LegendKind } from '../../frame/pieces';
 import { schemeBackground, splitLine } from '../../frame/scheme';
 import { oneSeriesTip, textOf, twoSeriesTip } from '../../frame/text';
 
@@ -76,19 +76,10 @@ export const template = chartTemplate<WindowedEventPage>({
 
     // an absent period name draws as no label, not as "undefined"
     const categories = items.map((it) => textOf(it.name));
-    const bars: BarSeriesOption = {
-      type: 'bar',
-      name: barName,
-      barMaxWidth: 16,
-      yAxisIndex: 0,
-      data: items.map((it) =>
-        row.highlight && String(it.name) === selected
-          ? { value: it[row.bars.key], itemStyle: { color: row.highlight } }
-          : it[row.bars.key],
-      ) as BarSeriesOption['data'],
-      ...(row.bars.color ? { itemStyle: { color: row.bars.color } } : {}),
-    };
-    const series: (BarSeriesOption | LineSeriesOption)[] = [bars];
+    const barData = items.map((it) =>
+      row.highlight && String(it.name) === selected ? { value: it[row.bars.key], itemStyle: { color: row.highlight } } : it[row.bars.key],
+    );
+    const series: (BarSeriesOption | LineSeriesOption)[] = [periodBars(barName, barData as BarSeriesOption['data'], row.bars.color)];
     const names = [barName];
     const yAxis: YAXisComponentOption[] = [
       row.plainAxis
@@ -106,14 +97,8 @@ export const template = chartTemplate<WindowedEventPage>({
     if (row.line) {
       const lineName = seriesName(payload, row.line);
       names.push(lineName);
-      series.push({
-        type: 'line',
-        name: lineName,
-        yAxisIndex: 1,
-        symbolSize: [8, 8],
-        data: items.map((it) => it[row.line!.key]) as LineSeriesOption['data'],
-        ...(row.line.color ? { itemStyle: { color: row.line.color } } : {}),
-      });
+      const line = row.line;
+      series.push(secondAxisLine(lineName, items.map((it) => it[line.key]) as LineSeriesOption['data'], line.color));
       yAxis.push({ type: 'value', splitNumber: 5, axisLabel: { ...valueLabel, formatter: row.rateAxis ? '{value}%' : '{value}' } });
     }
     const [left, right, bottom] = row.grid;

@@ -2,11 +2,11 @@
 // the selected item's bar highlighted.
 import type { BarSeriesOption } from 'echarts';
 import { pictureClear } from '../../frame/entries';
-import { position, type ChartOption } from '../../frame/option';
+import type { ChartOption } from '../../frame/option';
 import { deepOrange, orange, paleOrange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
-import { frameLegend, horizontalFixedAxis, labelsInChart, placeTooltip, tooltipStyle, truncateLabel6 } from '../../frame/pieces';
+import { axisTooltip, frameLegend, horizontalFixedAxis, labelsInChart, truncateLabel6 } from '../../frame/pieces';
 import { schemeBackground, splitLine } from '../../frame/scheme';
 
 type TopTenPage = ChartPageRow;
@@ -26,12 +26,7 @@ function buildTopTen(raw: unknown, _row: TopTenPage, { scheme }: BuildContext): 
 
   return {
     ...schemeBackground(scheme),
-    tooltip: {
-      trigger: 'axis',
-      ...tooltipStyle,
-      axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
-      position: position(placeTooltip),
-    },
+    tooltip: axisTooltip(null, true),
     legend: frameLegend(['数量'], 'hidden'),
     grid: { top: 20, left: '25%', right: '15%', bottom: 60, ...labelsInChart },
     yAxis: {
