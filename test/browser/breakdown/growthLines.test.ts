@@ -24,7 +24,7 @@ describe.concurrent('names and periods show as text', () => {
         expect(shown[1]).toBe(`${hostile[0]}:${name === 'line_single_num' ? 10 + i : name === 'line_two' ? i : i - 3}${pct}`);
         if (pct) expect(shown[2]).toMatch(new RegExp(`^${hostile[2]!.replace(/[{}]/g, '\\$&')}:\\d+%$`));
       }
-      expect(await p.page.evaluate(() => (window as any).__ran)).toBeUndefined();
+      expect(await p.page.evaluate(() => window.__ran)).toBeUndefined();
       expect(p.errors).toEqual([]);
     });
   });

@@ -7,7 +7,7 @@ export { extent, withPage } from '../../host';
 export const paintedTexts = (p: HostPage) =>
   p.page.evaluate(() => {
     const out: string[] = [];
-    (window as any).myChart
+    window.myChart
       .getZr()
       .storage.getDisplayList(true)
       .forEach((el: any) => {
@@ -35,7 +35,7 @@ export const hostile = ['<img src=x onerror="window.__ran=1">', '&amp;', '{b}{c0
 /** The plot area's distances from the top, left, right and bottom edges of the chart element, in CSS pixels. */
 export const plotMargins = (p: HostPage) =>
   p.page.evaluate(() => {
-    const r = (window as any).myChart.getModel().getComponent('grid').coordinateSystem.getRect();
+    const r = window.myChart.getModel().getComponent('grid').coordinateSystem.getRect();
     const el = document.getElementById('container') as HTMLElement;
     return [r.y, r.x, el.clientWidth - r.x - r.width, el.clientHeight - r.y - r.height] as number[];
   });
