@@ -4,7 +4,7 @@ import type { LineSeriesOption, YAXisComponentOption } from 'echarts';
 import { captionPicture, picture, setDataOnly } from '../../frame/entries';
 import type { ChartOption } from '../../frame/option';
 import { deepOrange, lightPurple, orange, purple, purplePair, sky } from '../../frame/palettes';
-import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
+import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
 import { axisTooltip, dataWindow, frameLegend, labelsInChart, periodAxis, sixPeriods, type LegendKind } from '../../frame/pieces';
 import { schemeBackground, splitLine, type Scheme } from '../../frame/scheme';
@@ -90,51 +90,47 @@ const eventAndAmountRates = [rate('事件数增速', 'count_rate', purple, 'titl
 const currencies = ['人民币', '美元', '其它'];
 const currencyRates = [rate('人民币增速', 'amount_rate', purple), rate('美元增速', 'amount_rate', sky), rate('其他增速', 'amount_rate', sky)];
 
-export const template = chartTemplate<GrowthLinePage>({
-  folder: 'breakdown',
-  height: '75vw',
-  palette: orange,
-  charts: ['line'],
-  build(raw, row, { scheme, colors }) {
-    const payload = payloadObject(raw);
-    let month_arr: unknown[];
-    let values: unknown[][];
-    if (row.groups) {
-      ({ month_arr, values } = byNameBreakdown(itemList<BreakdownItem>(payload, 'year'), row.groups, 'amount_rate'));
-    } else {
-      const items = itemList<ChartItem>(payload, 'chart');
-      month_arr = items.map((it) => it.name);
-      values = row.lines.map((l) => items.map((it) => it[l.measure]));
-    }
-    const schemed = row.entries.scheme !== undefined;
-    const names = row.lines.map((l) => (l.title ? titleOr(payload, l.title, l.name) : l.name));
-    const series: LineSeriesOption[] = row.lines.map((l, i) => ({
-      type: 'line',
-      name: names[i],
-      yAxisIndex: 0,
-      smooth: false,
-      itemStyle: { color: l.color },
-      lineStyle: { color: l.color },
-      areaStyle: gradientArea(row.area),
-      data: values[i] as LineSeriesOption['data'],
-    }));
-    const count = row.axes === 'count';
-    const legend = frameLegend(names, row.legend, schemed ? scheme.legend : undefined);
-    const [left, right, bottom] = row.grid;
-    const option: ChartOption = {
-      color: [...(row.seriesColors ?? colors)],
-      dataZoom: dataWindow(month_arr.length, sixPeriods),
-      tooltip: axisTooltip(breakdownTemplate(series.length, !count), count),
-      legend: schemed ? { ...legend, textStyle: { color: scheme.legend } } : legend,
-      grid: { top: 20, left, right, bottom, ...labelsInChart },
-      xAxis: periodAxis(month_arr, schemed ? scheme.axisLabel : undefined),
-      yAxis: valueAxes(row.axes, schemed ? scheme : undefined),
-      series,
-    };
-    if (schemed) Object.assign(option, schemeBackground(scheme));
-    return option;
-  },
-});
+function build(raw: unknown, row: GrowthLinePage, { scheme, colors }: BuildContext): ChartOption {
+  const payload = payloadObject(raw);
+  let month_arr: unknown[];
+  let values: unknown[][];
+  if (row.groups) {
+    ({ month_arr, values } = byNameBreakdown(itemList<BreakdownItem>(payload, 'year'), row.groups, 'amount_rate'));
+  } else {
+    const items = itemList<ChartItem>(payload, 'chart');
+    month_arr = items.map((it) => it.name);
+    values = row.lines.map((l) => items.map((it) => it[l.measure]));
+  }
+  const schemed = row.entries.scheme !== undefined;
+  const names = row.lines.map((l) => (l.title ? titleOr(payload, l.title, l.name) : l.name));
+  const series: LineSeriesOption[] = row.lines.map((l, i) => ({
+    type: 'line',
+    name: names[i],
+    yAxisIndex: 0,
+    smooth: false,
+    itemStyle: { color: l.color },
+    lineStyle: { color: l.color },
+    areaStyle: gradientArea(row.area),
+    data: values[i] as LineSeriesOption['data'],
+  }));
+  const count = row.axes === 'count';
+  const legend = frameLegend(names, row.legend, schemed ? scheme.legend : undefined);
+  const [left, right, bottom] = row.grid;
+  const option: ChartOption = {
+    color: [...(row.seriesColors ?? colors)],
+    dataZoom: dataWindow(month_arr.length, sixPeriods),
+    tooltip: axisTooltip(breakdownTemplate(series.length, !count), count),
+    legend: schemed ? { ...legend, textStyle: { color: scheme.legend } } : legend,
+    grid: { top: 20, left, right, bottom, ...labelsInChart },
+    xAxis: periodAxis(month_arr, schemed ? scheme.axisLabel : undefined),
+    yAxis: valueAxes(row.axes, schemed ? scheme : undefined),
+    series,
+  };
+  if (schemed) Object.assign(option, schemeBackground(scheme));
+  return option;
+}
+
+export const template = chartTemplate<GrowthLinePage>({ folder: 'breakdown', height: '75vw', palette: orange, charts: ['line'], build });
 
 // Columns: entry functions, groups read by name (breakdown pages), lines, gradient colour, value
 // axes, legend, grid [left, right, bottom], series colours (where not the page palette).

@@ -5,7 +5,7 @@ import type { BarSeriesOption, LineSeriesOption } from 'echarts';
 import { picture, pictureClear, setDataOnly } from '../../frame/entries';
 import type { ChartOption } from '../../frame/option';
 import { blue, deepOrange, lavender, orange, paleSky, purple, sky } from '../../frame/palettes';
-import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
+import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { itemList } from '../../frame/payload';
 import { axisTooltip, bottomEdgeLegend, dataWindow, frameLegend, labelsInChart, periodAxis, sixPeriods } from '../../frame/pieces';
 import { schemeBackground, splitLine } from '../../frame/scheme';
@@ -83,40 +83,36 @@ const exchangesInFull = exchanges([purple, sky, '#C1D3Fe', purple, '#92AEFe'], '
 const exchangesShort = exchanges([purple, sky, paleSky, purple, '#92AEFe'], '纳斯达克');
 const clearsAndFollowsScheme = { ...pictureClear, scheme: 'chart-only' } as const;
 
-export const template = chartTemplate<PeriodBreakdownPage>({
-  folder: 'breakdown',
-  height: '75vw',
-  palette: blue,
-  charts: ['bar', 'line'],
-  build(raw, row, { scheme, colors }) {
-    const { month_arr, values } = read(raw, row.reading, row.groups);
-    const schemed = row.entries.scheme !== undefined;
-    const names = row.groups.map((g) => g.name);
-    const series = row.groups.map((g, i): BarSeriesOption | LineSeriesOption =>
-      row.shares
-        ? { type: 'line', name: g.name, smooth: false, itemStyle: { color: g.color }, lineStyle: { color: g.color }, data: values[i] as LineSeriesOption['data'] }
-        : { type: 'bar', name: g.name, barMaxWidth: 14, stack: 'Ad', itemStyle: { color: g.color }, data: values[i] as BarSeriesOption['data'] },
-    );
-    const legendColor = schemed ? scheme.legend : undefined;
-    const option: ChartOption = {
-      color: [...colors],
-      dataZoom: dataWindow(month_arr.length, sixPeriods),
-      tooltip: axisTooltip(breakdownTemplate(series.length, row.shares), row.placed === true),
-      legend: row.legend === 'bottom-edge' ? bottomEdgeLegend(names, legendColor) : frameLegend(names, row.legend, legendColor),
-      grid: { top: 20, left: '15%', right: '15%', bottom: 90, ...labelsInChart },
-      xAxis: periodAxis(month_arr, schemed ? scheme.axisLabel : undefined),
-      yAxis: {
-        type: 'value',
-        splitNumber: 5,
-        axisLabel: { formatter: '{value}', ...(schemed ? { color: scheme.plainLabel } : {}) },
-        ...(schemed ? { splitLine: splitLine(scheme) } : {}),
-      },
-      series,
-    };
-    if (schemed) Object.assign(option, schemeBackground(scheme));
-    return option;
-  },
-});
+function build(raw: unknown, row: PeriodBreakdownPage, { scheme, colors }: BuildContext): ChartOption {
+  const { month_arr, values } = read(raw, row.reading, row.groups);
+  const schemed = row.entries.scheme !== undefined;
+  const names = row.groups.map((g) => g.name);
+  const series = row.groups.map((g, i): BarSeriesOption | LineSeriesOption =>
+    row.shares
+      ? { type: 'line', name: g.name, smooth: false, itemStyle: { color: g.color }, lineStyle: { color: g.color }, data: values[i] as LineSeriesOption['data'] }
+      : { type: 'bar', name: g.name, barMaxWidth: 14, stack: 'Ad', itemStyle: { color: g.color }, data: values[i] as BarSeriesOption['data'] },
+  );
+  const legendColor = schemed ? scheme.legend : undefined;
+  const option: ChartOption = {
+    color: [...colors],
+    dataZoom: dataWindow(month_arr.length, sixPeriods),
+    tooltip: axisTooltip(breakdownTemplate(series.length, row.shares), row.placed === true),
+    legend: row.legend === 'bottom-edge' ? bottomEdgeLegend(names, legendColor) : frameLegend(names, row.legend, legendColor),
+    grid: { top: 20, left: '15%', right: '15%', bottom: 90, ...labelsInChart },
+    xAxis: periodAxis(month_arr, schemed ? scheme.axisLabel : undefined),
+    yAxis: {
+      type: 'value',
+      splitNumber: 5,
+      axisLabel: { formatter: '{value}', ...(schemed ? { color: scheme.plainLabel } : {}) },
+      ...(schemed ? { splitLine: splitLine(scheme) } : {}),
+    },
+    series,
+  };
+  if (schemed) Object.assign(option, schemeBackground(scheme));
+  return option;
+}
+
+export const template = chartTemplate<PeriodBreakdownPage>({ folder: 'breakdown', height: '75vw', palette: blue, charts: ['bar', 'line'], build });
 
 // Columns: entry functions, page palette (where it differs), how the groups are read, the groups,
 // legend, tooltip at `placeTooltip`, share lines in place of stacked bars.

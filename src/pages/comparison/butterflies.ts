@@ -84,32 +84,28 @@ function twoRegions(raw: unknown, two: TwoRegions): Rows {
 }
 
 
-export const template = chartTemplate<ButterflyPage>({
-  folder: 'comparison',
-  height: '75vw',
-  palette: orange,
-  charts: ['bar'],
-  build(raw, row): ChartOption {
-    const rows = row.one ? oneList(raw, row.one) : twoRegions(raw, row.two!);
-    const stack = row.two?.stacked === false ? {} : { stack: 'Ad' };
-    const bar = (i: 0 | 1, color: string, data: unknown[]) =>
-      ({ type: 'bar', name: rows.names[i], barMaxWidth: 14, itemStyle: { color }, ...stack, data: data as number[] }) as const;
-    return {
-      grid: { top: 20, left: row.one ? '15%' : '25%', right: '15%', bottom: 50, ...labelsInChart },
-      legend: frameLegend(rows.names),
-      tooltip: axisTooltip(signFoldingTooltip, true),
-      xAxis: { type: 'value', show: false },
-      yAxis: {
-        type: 'category',
-        data: rows.categories,
-        axisLine: { show: false },
-        axisTick: { show: false },
-        axisLabel: row.two?.truncate ? { formatter: truncateLabel } : { ...nameLabelCap },
-      },
-      series: [bar(0, purple, rows.left), bar(1, lavender, rows.right)],
-    };
-  },
-});
+function build(raw: unknown, row: ButterflyPage): ChartOption {
+  const rows = row.one ? oneList(raw, row.one) : twoRegions(raw, row.two!);
+  const stack = row.two?.stacked === false ? {} : { stack: 'Ad' };
+  const bar = (i: 0 | 1, color: string, data: unknown[]) =>
+    ({ type: 'bar', name: rows.names[i], barMaxWidth: 14, itemStyle: { color }, ...stack, data: data as number[] }) as const;
+  return {
+    grid: { top: 20, left: row.one ? '15%' : '25%', right: '15%', bottom: 50, ...labelsInChart },
+    legend: frameLegend(rows.names),
+    tooltip: axisTooltip(signFoldingTooltip, true),
+    xAxis: { type: 'value', show: false },
+    yAxis: {
+      type: 'category',
+      data: rows.categories,
+      axisLine: { show: false },
+      axisTick: { show: false },
+      axisLabel: row.two?.truncate ? { formatter: truncateLabel } : { ...nameLabelCap },
+    },
+    series: [bar(0, purple, rows.left), bar(1, lavender, rows.right)],
+  };
+}
+
+export const template = chartTemplate<ButterflyPage>({ folder: 'comparison', height: '75vw', palette: orange, charts: ['bar'], build });
 
 // Columns: entry functions, element height (where it differs), one list (counts against amounts) or two regions.
 export const members = /* @__PURE__ */ memberTable<ButterflyPage>(() => ({

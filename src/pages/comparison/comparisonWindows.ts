@@ -23,41 +23,37 @@ export function lineTooltip(params: TooltipParam | TooltipParam[]): string {
   return (list.length < 2 ? oneLineTip : lineTip)(list);
 }
 
-export const template = chartTemplate<ComparisonWindowPage>({
-  folder: 'comparison',
-  height: '75vw',
-  palette: orange,
-  charts: ['bar', 'line'],
-  build(payload, row): ChartOption {
-    const { names, dataY, dataX1, dataX2 } = readContrast(payload, row.list, row.value);
-    const bars = row.drawn === 'bars';
-    const categories = dataY.map(textOf);
-    const series = (i: 0 | 1, color: string): BarSeriesOption | LineSeriesOption => {
-      const data = (i ? dataX2 : dataX1) as number[];
-      return bars
-        ? { type: 'bar', name: names[i], barMaxWidth: 14, itemStyle: { color }, data }
-        : { type: 'line', name: names[i], smooth: false, itemStyle: { color }, lineStyle: { color }, data };
-    };
-    return {
-      grid: { top: 20, left: '15%', right: '15%', bottom: 90, ...labelsInChart },
-      legend: frameLegend(names),
-      // the bars show the library's own tooltip text, which shows names and values as text
-      tooltip: bars ? axisTooltip(null, true) : axisTooltip(lineTooltip, false),
-      xAxis: bars
-        ? {
-            type: 'category',
-            data: categories,
-            axisLine: { show: false },
-            axisTick: { show: false },
-            axisLabel: { rotate: 45, ...periodLabelCap, formatter: truncateLabel },
-          }
-        : { type: 'category', data: categories, axisLabel: { rotate: 45, ...periodLabelCap } },
-      yAxis: bars ? { type: 'value' } : { type: 'value', axisLabel: { formatter: '{value}' } },
-      dataZoom: dataWindow(categories.length, { span: 6, opening: bars ? 'first' : 'last', mode: 'filter' }),
-      series: [series(0, purple), series(1, bars ? lavender : sky)],
-    };
-  },
-});
+function build(payload: unknown, row: ComparisonWindowPage): ChartOption {
+  const { names, dataY, dataX1, dataX2 } = readContrast(payload, row.list, row.value);
+  const bars = row.drawn === 'bars';
+  const categories = dataY.map(textOf);
+  const series = (i: 0 | 1, color: string): BarSeriesOption | LineSeriesOption => {
+    const data = (i ? dataX2 : dataX1) as number[];
+    return bars
+      ? { type: 'bar', name: names[i], barMaxWidth: 14, itemStyle: { color }, data }
+      : { type: 'line', name: names[i], smooth: false, itemStyle: { color }, lineStyle: { color }, data };
+  };
+  return {
+    grid: { top: 20, left: '15%', right: '15%', bottom: 90, ...labelsInChart },
+    legend: frameLegend(names),
+    // the bars show the library's own tooltip text, which shows names and values as text
+    tooltip: bars ? axisTooltip(null, true) : axisTooltip(lineTooltip, false),
+    xAxis: bars
+      ? {
+          type: 'category',
+          data: categories,
+          axisLine: { show: false },
+          axisTick: { show: false },
+          axisLabel: { rotate: 45, ...periodLabelCap, formatter: truncateLabel },
+        }
+      : { type: 'category', data: categories, axisLabel: { rotate: 45, ...periodLabelCap } },
+    yAxis: bars ? { type: 'value' } : { type: 'value', axisLabel: { formatter: '{value}' } },
+    dataZoom: dataWindow(categories.length, { span: 6, opening: bars ? 'first' : 'last', mode: 'filter' }),
+    series: [series(0, purple), series(1, bars ? lavender : sky)],
+  };
+}
+
+export const template = chartTemplate<ComparisonWindowPage>({ folder: 'comparison', height: '75vw', palette: orange, charts: ['bar', 'line'], build });
 
 // Columns: entry functions, region list, value, drawn as.
 export const members = /* @__PURE__ */ memberTable<ComparisonWindowPage>(() => ({

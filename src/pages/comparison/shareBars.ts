@@ -41,42 +41,38 @@ export function shareTooltip(params: TooltipParam | TooltipParam[]): string {
   return tooltipTemplate(' {b0}<br />' + template)(list);
 }
 
-export const template = chartTemplate<ShareBarPage>({
-  folder: 'comparison',
-  height: '75vw',
-  palette: orange,
-  charts: ['bar'],
-  build(raw, row): ChartOption {
-    const merged = readContrast(raw, 'overview', row.value);
-    const { dataY, dataX1, dataX2 } = firstOf(merged, 10);
-    const sum = (xs: unknown[]) => xs.reduce<number>((s, v) => s + amount(v), 0);
-    const data1Sum = sum(dataX1);
-    const data2Sum = sum(dataX2);
-    // a share that cannot be computed draws no segment
-    const share = (x: unknown, total: number) => {
-      const s = fixedTwo(x, total);
-      return s === 'NaN' ? '-' : s;
-    };
-    // only categories that the merge gave have a series: none is left unnamed
-    const series: BarSeriesOption[] = dataY.slice(0, 3).map((name, k) => ({
-      type: 'bar',
-      name: textOf(name),
-      stack: 'Ad',
-      barMaxWidth: 14,
-      itemStyle: { color: colors[k] },
-      data: [share(dataX2[k], data2Sum), share(dataX1[k], data1Sum)],
-    }));
-    const legendNames = [...new Set(series.map((s) => s.name as string))].filter((n) => n !== '');
-    return {
-      grid: { top: 20, left: '25%', right: '15%', bottom: 50, ...labelsInChart },
-      legend: frameLegend(legendNames),
-      tooltip: axisTooltip(shareTooltip, true),
-      xAxis: { type: 'value', show: false },
-      yAxis: { type: 'category', data: [...merged.names].reverse(), axisLine: { show: false }, axisTick: { show: false }, axisLabel: { ...nameLabelCap } },
-      series,
-    };
-  },
-});
+function build(raw: unknown, row: ShareBarPage): ChartOption {
+  const merged = readContrast(raw, 'overview', row.value);
+  const { dataY, dataX1, dataX2 } = firstOf(merged, 10);
+  const sum = (xs: unknown[]) => xs.reduce<number>((s, v) => s + amount(v), 0);
+  const data1Sum = sum(dataX1);
+  const data2Sum = sum(dataX2);
+  // a share that cannot be computed draws no segment
+  const share = (x: unknown, total: number) => {
+    const s = fixedTwo(x, total);
+    return s === 'NaN' ? '-' : s;
+  };
+  // only categories that the merge gave have a series: none is left unnamed
+  const series: BarSeriesOption[] = dataY.slice(0, 3).map((name, k) => ({
+    type: 'bar',
+    name: textOf(name),
+    stack: 'Ad',
+    barMaxWidth: 14,
+    itemStyle: { color: colors[k] },
+    data: [share(dataX2[k], data2Sum), share(dataX1[k], data1Sum)],
+  }));
+  const legendNames = [...new Set(series.map((s) => s.name as string))].filter((n) => n !== '');
+  return {
+    grid: { top: 20, left: '25%', right: '15%', bottom: 50, ...labelsInChart },
+    legend: frameLegend(legendNames),
+    tooltip: axisTooltip(shareTooltip, true),
+    xAxis: { type: 'value', show: false },
+    yAxis: { type: 'category', data: [...merged.names].reverse(), axisLine: { show: false }, axisTick: { show: false }, axisLabel: { ...nameLabelCap } },
+    series,
+  };
+}
+
+export const template = chartTemplate<ShareBarPage>({ folder: 'comparison', height: '75vw', palette: orange, charts: ['bar'], build });
 
 // Columns: entry functions, value.
 export const members = /* @__PURE__ */ memberTable<ShareBarPage>(() => ({

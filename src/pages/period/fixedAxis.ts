@@ -4,7 +4,7 @@ import type { BarSeriesOption, LineSeriesOption, YAXisComponentOption } from 'ec
 import { caption, captionPicture, setDataOnly } from '../../frame/entries';
 import type { ChartOption } from '../../frame/option';
 import { deepPurple, labelInk, lightOrange, lightPurple, orange, purple, purplePair } from '../../frame/palettes';
-import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
+import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, type ChartItem } from '../../frame/payload';
 import { axisTooltip, dataWindow, fixedAxis, frameLegend, labelsInChart, periodBars, periodLabelCap, secondAxisLine, type LegendKind } from '../../frame/pieces';
 import { schemeBackground, splitLine } from '../../frame/scheme';
@@ -53,61 +53,57 @@ function nameOf(row: SeriesRow, payload: Record<string, unknown>): string {
   return typeof v === 'string' ? v : '';
 }
 
-export const template = chartTemplate<FixedAxisPage>({
-  folder: 'period',
-  height: '75vw',
-  palette: orange,
-  charts: ['bar', 'line'],
-  build(raw, row, { scheme, colors }) {
-    const payload = payloadObject(raw);
-    const items = itemList<ChartItem>(payload, 'chart');
-    const schemed = row.entries.scheme !== undefined;
+function build(raw: unknown, row: FixedAxisPage, { scheme, colors }: BuildContext): ChartOption {
+  const payload = payloadObject(raw);
+  const items = itemList<ChartItem>(payload, 'chart');
+  const schemed = row.entries.scheme !== undefined;
 
-    const month_arr: unknown[] = [];
-    const event_arr: unknown[] = [];
-    const money_arr: unknown[] = [];
-    for (const it of items) {
-      // an absent label draws as no label, not as "undefined"
-      month_arr.push(it[row.fields.label] ?? '');
-      event_arr.push(it[row.fields.count]);
-      if (row.line) money_arr.push(it[row.fields.amount]);
-    }
-    const values: Record<Measure, unknown[]> = { count: event_arr, amount: money_arr };
+  const month_arr: unknown[] = [];
+  const event_arr: unknown[] = [];
+  const money_arr: unknown[] = [];
+  for (const it of items) {
+    // an absent label draws as no label, not as "undefined"
+    month_arr.push(it[row.fields.label] ?? '');
+    event_arr.push(it[row.fields.count]);
+    if (row.line) money_arr.push(it[row.fields.amount]);
+  }
+  const values: Record<Measure, unknown[]> = { count: event_arr, amount: money_arr };
 
-    const barName = nameOf(row.bars, payload);
-    const names = [barName];
-    const series: (BarSeriesOption | LineSeriesOption)[] = [periodBars(barName, values[row.bars.measure] as BarSeriesOption['data'], row.bars.color)];
-    const yAxis: YAXisComponentOption[] = [fixedAxis(payload[maxKey[row.bars.measure]])];
-    const plainLabel = (axis: YAXisComponentOption) => ({ ...axis, axisLabel: { ...(axis.axisLabel as object), color: scheme.plainLabel } });
-    if (schemed) yAxis[0] = { ...plainLabel(yAxis[0]!), splitLine: splitLine(scheme) } as YAXisComponentOption;
-    if (row.line) {
-      const lineName = nameOf(row.line, payload);
-      names.push(lineName);
-      series.push(secondAxisLine(lineName, values[row.line.measure] as LineSeriesOption['data'], row.line.color));
-      const second = fixedAxis(payload[maxKey[row.line.measure]]);
-      yAxis.push(schemed ? ({ ...plainLabel(second), splitLine: { show: false } } as YAXisComponentOption) : second);
-    }
+  const barName = nameOf(row.bars, payload);
+  const names = [barName];
+  const series: (BarSeriesOption | LineSeriesOption)[] = [periodBars(barName, values[row.bars.measure] as BarSeriesOption['data'], row.bars.color)];
+  const yAxis: YAXisComponentOption[] = [fixedAxis(payload[maxKey[row.bars.measure]])];
+  const plainLabel = (axis: YAXisComponentOption) => ({ ...axis, axisLabel: { ...(axis.axisLabel as object), color: scheme.plainLabel } });
+  if (schemed) yAxis[0] = { ...plainLabel(yAxis[0]!), splitLine: splitLine(scheme) } as YAXisComponentOption;
+  if (row.line) {
+    const lineName = nameOf(row.line, payload);
+    names.push(lineName);
+    series.push(secondAxisLine(lineName, values[row.line.measure] as LineSeriesOption['data'], row.line.color));
+    const second = fixedAxis(payload[maxKey[row.line.measure]]);
+    yAxis.push(schemed ? ({ ...plainLabel(second), splitLine: { show: false } } as YAXisComponentOption) : second);
+  }
 
-    const labelStyle = schemed
-      ? { color: scheme.axisLabel, fontSize: 10 }
-      : row.labels === 'small'
-        ? { color: labelInk, fontSize: 10 }
-        : {};
-    const option: ChartOption = {
-      color: [...(row.seriesColors === 'palette' ? colors : row.seriesColors)],
-      tooltip: axisTooltip(row.line ? twoSeriesTip : oneSeriesTip, false),
-      legend: frameLegend(names, row.legend, schemed ? scheme.legend : undefined),
-      grid: { top: 20, left: '15%', right: '15%', bottom: row.bottom, ...labelsInChart },
-      xAxis: { type: 'category', data: month_arr as string[], axisLabel: { rotate: 45, ...periodLabelCap, ...labelStyle } },
-      yAxis,
-      series,
-    };
-    if (row.window) option.dataZoom = dataWindow(items.length, { span: row.window, opening: 'last', mode: 'empty' });
-    if (row.animation === false) option.animation = false;
-    if (schemed) Object.assign(option, schemeBackground(scheme));
-    return option;
-  },
-});
+  const labelStyle = schemed
+    ? { color: scheme.axisLabel, fontSize: 10 }
+    : row.labels === 'small'
+      ? { color: labelInk, fontSize: 10 }
+      : {};
+  const option: ChartOption = {
+    color: [...(row.seriesColors === 'palette' ? colors : row.seriesColors)],
+    tooltip: axisTooltip(row.line ? twoSeriesTip : oneSeriesTip, false),
+    legend: frameLegend(names, row.legend, schemed ? scheme.legend : undefined),
+    grid: { top: 20, left: '15%', right: '15%', bottom: row.bottom, ...labelsInChart },
+    xAxis: { type: 'category', data: month_arr as string[], axisLabel: { rotate: 45, ...periodLabelCap, ...labelStyle } },
+    yAxis,
+    series,
+  };
+  if (row.window) option.dataZoom = dataWindow(items.length, { span: row.window, opening: 'last', mode: 'empty' });
+  if (row.animation === false) option.animation = false;
+  if (schemed) Object.assign(option, schemeBackground(scheme));
+  return option;
+}
+
+export const template = chartTemplate<FixedAxisPage>({ folder: 'period', height: '75vw', palette: orange, charts: ['bar', 'line'], build });
 
 // Columns: entry functions, element height (where it differs), item fields, bars, line, series
 // colours, window span, bottom margin, legend, category labels, animation (where it is off).

@@ -3,7 +3,7 @@ import type { BarSeriesOption, LineSeriesOption, YAXisComponentOption } from 'ec
 import { captionPicture, captionPictureClear } from '../../frame/entries';
 import type { ChartOption } from '../../frame/option';
 import { deepOrange, labelInk, lightOrange, orange, paleOrange, purplePair } from '../../frame/palettes';
-import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
+import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
 import { axisTooltip, dataWindow, frameLegend, labelsInChart, labelsInMargins, periodBars, periodLabelCap, secondAxisLine, truncateLabel, type LegendKind } from '../../frame/pieces';
 import { schemeBackground, splitLine } from '../../frame/scheme';
@@ -61,71 +61,67 @@ function seriesName(payload: Record<string, unknown>, m: Measure): string {
   return m.title ? titleOr(payload, m.title, m.name) : m.name;
 }
 
-export const template = chartTemplate<WindowedEventPage>({
-  folder: 'period',
-  height: '75vw',
-  palette: orange,
-  charts: ['bar', 'line'],
-  build(raw, row, { scheme }) {
-    const payload = payloadObject(raw);
-    const items = itemList<ChartItem>(payload, 'chart');
-    const schemed = row.entries.scheme !== undefined;
-    const barName = seriesName(payload, row.bars);
-    const selected = titleOr(payload, 'selectedName', '');
-    const valueLabel = { formatter: '{value}', ...(schemed ? { color: scheme.plainLabel } : {}) };
+function build(raw: unknown, row: WindowedEventPage, { scheme }: BuildContext): ChartOption {
+  const payload = payloadObject(raw);
+  const items = itemList<ChartItem>(payload, 'chart');
+  const schemed = row.entries.scheme !== undefined;
+  const barName = seriesName(payload, row.bars);
+  const selected = titleOr(payload, 'selectedName', '');
+  const valueLabel = { formatter: '{value}', ...(schemed ? { color: scheme.plainLabel } : {}) };
 
-    // an absent period name draws as no label, not as "undefined"
-    const categories = items.map((it) => textOf(it.name));
-    const barData = items.map((it) =>
-      row.highlight && String(it.name) === selected ? { value: it[row.bars.key], itemStyle: { color: row.highlight } } : it[row.bars.key],
-    );
-    const series: (BarSeriesOption | LineSeriesOption)[] = [periodBars(barName, barData as BarSeriesOption['data'], row.bars.color)];
-    const names = [barName];
-    const yAxis: YAXisComponentOption[] = [
-      row.plainAxis
-        ? { type: 'value', splitNumber: 5, axisLabel: valueLabel, splitLine: splitLine(scheme) }
-        : {
-            type: 'value',
-            splitNumber: 5,
-            axisLine: { show: false },
-            axisTick: { show: false },
-            axisLabel: valueLabel,
-            splitLine:
-              row.splitLines === 'scheme' ? splitLine(scheme) : { show: row.splitLines === 'shown' },
-          },
-    ];
-    if (row.line) {
-      const lineName = seriesName(payload, row.line);
-      names.push(lineName);
-      const line = row.line;
-      series.push(secondAxisLine(lineName, items.map((it) => it[line.key]) as LineSeriesOption['data'], line.color));
-      yAxis.push({ type: 'value', splitNumber: 5, axisLabel: { ...valueLabel, formatter: row.rateAxis ? '{value}%' : '{value}' } });
-    }
-    const [left, right, bottom] = row.grid;
-    const option: ChartOption = {
-      color: [...purplePair],
-      dataZoom: dataWindow(items.length, { span: 6, opening: row.opening, mode: 'filter' }, payload.firstLever),
-      tooltip: axisTooltip(row.template, !row.defaultPlacement),
-      legend: frameLegend(names, row.legend, schemed ? scheme.legend : undefined),
-      grid: { top: 20, left, right, bottom, ...(typeof left === 'number' ? labelsInMargins : labelsInChart) },
-      xAxis: {
-        type: 'category',
-        data: categories as string[],
-        axisLabel: {
-          rotate: 45,
-          ...periodLabelCap,
-          color: schemed ? scheme.axisLabel : labelInk,
-          fontSize: 10,
-          ...(row.truncate ? { formatter: truncateLabel } : {}),
+  // an absent period name draws as no label, not as "undefined"
+  const categories = items.map((it) => textOf(it.name));
+  const barData = items.map((it) =>
+    row.highlight && String(it.name) === selected ? { value: it[row.bars.key], itemStyle: { color: row.highlight } } : it[row.bars.key],
+  );
+  const series: (BarSeriesOption | LineSeriesOption)[] = [periodBars(barName, barData as BarSeriesOption['data'], row.bars.color)];
+  const names = [barName];
+  const yAxis: YAXisComponentOption[] = [
+    row.plainAxis
+      ? { type: 'value', splitNumber: 5, axisLabel: valueLabel, splitLine: splitLine(scheme) }
+      : {
+          type: 'value',
+          splitNumber: 5,
+          axisLine: { show: false },
+          axisTick: { show: false },
+          axisLabel: valueLabel,
+          splitLine:
+            row.splitLines === 'scheme' ? splitLine(scheme) : { show: row.splitLines === 'shown' },
         },
+  ];
+  if (row.line) {
+    const lineName = seriesName(payload, row.line);
+    names.push(lineName);
+    const line = row.line;
+    series.push(secondAxisLine(lineName, items.map((it) => it[line.key]) as LineSeriesOption['data'], line.color));
+    yAxis.push({ type: 'value', splitNumber: 5, axisLabel: { ...valueLabel, formatter: row.rateAxis ? '{value}%' : '{value}' } });
+  }
+  const [left, right, bottom] = row.grid;
+  const option: ChartOption = {
+    color: [...purplePair],
+    dataZoom: dataWindow(items.length, { span: 6, opening: row.opening, mode: 'filter' }, payload.firstLever),
+    tooltip: axisTooltip(row.template, !row.defaultPlacement),
+    legend: frameLegend(names, row.legend, schemed ? scheme.legend : undefined),
+    grid: { top: 20, left, right, bottom, ...(typeof left === 'number' ? labelsInMargins : labelsInChart) },
+    xAxis: {
+      type: 'category',
+      data: categories as string[],
+      axisLabel: {
+        rotate: 45,
+        ...periodLabelCap,
+        color: schemed ? scheme.axisLabel : labelInk,
+        fontSize: 10,
+        ...(row.truncate ? { formatter: truncateLabel } : {}),
       },
-      yAxis,
-      series,
-    };
-    if (schemed) Object.assign(option, schemeBackground(scheme));
-    return option;
-  },
-});
+    },
+    yAxis,
+    series,
+  };
+  if (schemed) Object.assign(option, schemeBackground(scheme));
+  return option;
+}
+
+export const template = chartTemplate<WindowedEventPage>({ folder: 'period', height: '75vw', palette: orange, charts: ['bar', 'line'], build });
 
 // Columns: entry functions, bars, line, window opening, grid [left, right, bottom], tooltip
 // template, truncated period labels; rate axis, split lines of a one-axis page, or a named variant.

@@ -4,7 +4,7 @@ import type { GraphSeriesOption } from 'echarts';
 import { caption } from '../../frame/entries';
 import { formatter, label, type ChartOption } from '../../frame/option';
 import { orange } from '../../frame/palettes';
-import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
+import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { isRecord, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
 import { schemeBackground } from '../../frame/scheme';
 import { escapeHtml, richText, textOf } from '../../frame/text';
@@ -146,40 +146,36 @@ function tags(raw: unknown): Pick<GraphSeriesOption, 'data' | 'links'> {
   return { data, links: [] };
 }
 
-export const template = chartTemplate<RelationGraphPage>({
-  folder: 'ranking',
-  height: '75vw',
-  palette: orange,
-  charts: ['graph'],
-  build(raw, row, { scheme }) {
-    const star = row.nodes === 'relations';
-    const series: GraphSeriesOption = {
-      type: 'graph',
-      layout: 'force',
-      force: { repulsion: row.repulsion, edgeLength: 10, gravity: 0.2, layoutAnimation: false },
-      ...(star ? relations(raw, scheme.ink) : tags(raw)),
-      ...(star
-        ? {
-            draggable: false,
-            roam: false,
-            label: { show: true, position: 'inside' },
-            lineStyle: { type: 'solid', color: scheme.ink, width: 1, opacity: 0.5 },
-          }
-        : {
-            label: {
-              show: true,
-              position: 'inside',
-              formatter: label(formatBubbleLabel),
-              ...bubbleName,
-              rich: { a: bubbleName, b: bubbleRate },
-            },
-          }),
-    };
-    const option: ChartOption = { ...schemeBackground(scheme), series: [series] };
-    if (!star) option.tooltip = { trigger: 'item', formatter: formatter(formatBubbleTooltip) };
-    return option;
-  },
-});
+function build(raw: unknown, row: RelationGraphPage, { scheme }: BuildContext): ChartOption {
+  const star = row.nodes === 'relations';
+  const series: GraphSeriesOption = {
+    type: 'graph',
+    layout: 'force',
+    force: { repulsion: row.repulsion, edgeLength: 10, gravity: 0.2, layoutAnimation: false },
+    ...(star ? relations(raw, scheme.ink) : tags(raw)),
+    ...(star
+      ? {
+          draggable: false,
+          roam: false,
+          label: { show: true, position: 'inside' },
+          lineStyle: { type: 'solid', color: scheme.ink, width: 1, opacity: 0.5 },
+        }
+      : {
+          label: {
+            show: true,
+            position: 'inside',
+            formatter: label(formatBubbleLabel),
+            ...bubbleName,
+            rich: { a: bubbleName, b: bubbleRate },
+          },
+        }),
+  };
+  const option: ChartOption = { ...schemeBackground(scheme), series: [series] };
+  if (!star) option.tooltip = { trigger: 'item', formatter: formatter(formatBubbleTooltip) };
+  return option;
+}
+
+export const template = chartTemplate<RelationGraphPage>({ folder: 'ranking', height: '75vw', palette: orange, charts: ['graph'], build });
 
 /** The picture with the tooltip hidden first, the tooltip cleared, the chart in the scheme's colours. */
 const graphEntries = { getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' } as const;
