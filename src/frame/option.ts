@@ -51,6 +51,24 @@ export function formatter<Params extends TooltipParam | TooltipParam[]>(fn: (par
   return fn as (params: TooltipParam | TooltipParam[]) => TooltipContent;
 }
 
+/** A plain value of a bar or line series, as the library's option types name one. */
+export type SeriesValue = string | number | null | undefined;
+
+/**
+ * Payload values handed to a bar or line series as the payload holds them: the same list, typed as
+ * the series option takes it.
+ */
+export function seriesValues(values: unknown[]): SeriesValue[] {
+  // the library reads any value (a text that is no number draws no mark); its types name only plain ones
+  return values as SeriesValue[];
+}
+
+/** Payload names handed to a category axis or a legend as the payload holds them: the same list, typed as the option takes it. */
+export function givenNames(names: unknown[]): string[] {
+  // the library shows any value as a name; its types name only texts
+  return names as string[];
+}
+
 /** A page's tooltip position callback, as the tooltip option takes it: the same function. */
 export function position(fn: TooltipPosition): TooltipPosition {
   return fn;

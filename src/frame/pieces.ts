@@ -9,7 +9,7 @@ import type {
   XAXisComponentOption,
   YAXisComponentOption,
 } from 'echarts';
-import { formatter, position } from './option';
+import { formatter, givenNames, position } from './option';
 import { labelInk } from './palettes';
 import { tooltipTemplate, type TooltipParam } from './text';
 
@@ -90,7 +90,7 @@ export function secondAxisLine(name: string, data: LineSeriesOption['data'], col
 
 /** The bottom-edge legend: flush with the bottom, entries that ignore taps, library defaults otherwise. */
 export function bottomEdgeLegend(names: unknown[], textColor?: string): LegendComponentOption {
-  return { bottom: 0, selectedMode: false, ...(textColor ? { textStyle: { color: textColor } } : {}), data: names as string[] };
+  return { bottom: 0, selectedMode: false, ...(textColor ? { textStyle: { color: textColor } } : {}), data: givenNames(names) };
 }
 
 /**
@@ -98,7 +98,7 @@ export function bottomEdgeLegend(names: unknown[], textColor?: string): LegendCo
  * label shows none, rather than the word "undefined" on the axis and in the tooltip.
  */
 export function periodAxis(labels: unknown[], color = labelInk): XAXisComponentOption {
-  return { type: 'category', data: labels.map((l) => l ?? '') as string[], axisLabel: { rotate: 45, color, fontSize: 10, ...periodLabelCap } };
+  return { type: 'category', data: givenNames(labels.map((l) => l ?? '')), axisLabel: { rotate: 45, color, fontSize: 10, ...periodLabelCap } };
 }
 
 /** The six-period window of the breakdown and growth pages: on the last six, filtering. */
@@ -148,7 +148,7 @@ export type LegendKind = 'frame' | 'frame-no-gap' | 'hidden';
 
 /** The frame legend: at the bottom, square 10 px markers, entries that ignore taps. */
 export function frameLegend(names: unknown[], kind: LegendKind = 'frame', textColor?: string): LegendComponentOption {
-  if (kind === 'hidden') return { show: false, data: names as string[] };
+  if (kind === 'hidden') return { show: false, data: givenNames(names) };
   return {
     show: true,
     bottom: 10,
@@ -159,7 +159,7 @@ export function frameLegend(names: unknown[], kind: LegendKind = 'frame', textCo
     selectedMode: false,
     ...(kind === 'frame' ? { itemGap: 60 } : {}),
     ...(textColor ? { textStyle: { color: textColor } } : {}),
-    data: names as string[],
+    data: givenNames(names),
   };
 }
 

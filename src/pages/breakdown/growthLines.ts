@@ -2,7 +2,7 @@
 // rates in per cent, or one count.
 import type { LineSeriesOption, YAXisComponentOption } from 'echarts';
 import { captionPicture, picture, setDataOnly } from '../../frame/entries';
-import type { ChartOption } from '../../frame/option';
+import { seriesValues, type ChartOption } from '../../frame/option';
 import { deepOrange, lightPurple, orange, purple, purplePair, sky } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
@@ -111,7 +111,7 @@ function build(raw: unknown, row: GrowthLinePage, { scheme, colors }: BuildConte
     itemStyle: { color: l.color },
     lineStyle: { color: l.color },
     areaStyle: gradientArea(row.area),
-    data: values[i] as LineSeriesOption['data'],
+    data: seriesValues(values[i]),
   }));
   const count = row.axes === 'count';
   const legend = frameLegend(names, row.legend, schemed ? scheme.legend : undefined);

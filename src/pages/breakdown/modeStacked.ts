@@ -2,7 +2,7 @@
 // areas, or their percentage changes stacked as lines, in a six-year window.
 import type { BarSeriesOption, LineSeriesOption } from 'echarts';
 import { captionPictureClear, picture } from '../../frame/entries';
-import type { ChartOption } from '../../frame/option';
+import { seriesValues, type ChartOption } from '../../frame/option';
 import { blue, purple } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { isRecord, itemList } from '../../frame/payload';
@@ -67,8 +67,8 @@ function build(raw: unknown, row: ModeStackedPage, { colors }: BuildContext): Ch
   const names = modes.map(textOf);
   const series = names.map((name, i): BarSeriesOption | LineSeriesOption =>
     row.kind === 'bar'
-      ? { type: 'bar', name, barMaxWidth: 14, stack: 'Ad', itemStyle: { color: purple }, data: values[i] as BarSeriesOption['data'] }
-      : { type: 'line', name, smooth: false, stack: 'Ad', itemStyle: { color: purple }, lineStyle: { color: purple }, data: values[i] as LineSeriesOption['data'] },
+      ? { type: 'bar', name, barMaxWidth: 14, stack: 'Ad', itemStyle: { color: purple }, data: seriesValues(values[i]) }
+      : { type: 'line', name, smooth: false, stack: 'Ad', itemStyle: { color: purple }, lineStyle: { color: purple }, data: seriesValues(values[i]) },
   );
   return {
     color: [...colors],

@@ -3,7 +3,7 @@
 // six-period window that pans.
 import type { BarSeriesOption, LineSeriesOption } from 'echarts';
 import { picture, pictureClear, setDataOnly } from '../../frame/entries';
-import type { ChartOption } from '../../frame/option';
+import { seriesValues, type ChartOption } from '../../frame/option';
 import { blue, deepOrange, lavender, orange, paleSky, purple, sky } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { itemList } from '../../frame/payload';
@@ -89,8 +89,8 @@ function build(raw: unknown, row: PeriodBreakdownPage, { scheme, colors }: Build
   const names = row.groups.map((g) => g.name);
   const series = row.groups.map((g, i): BarSeriesOption | LineSeriesOption =>
     row.shares
-      ? { type: 'line', name: g.name, smooth: false, itemStyle: { color: g.color }, lineStyle: { color: g.color }, data: values[i] as LineSeriesOption['data'] }
-      : { type: 'bar', name: g.name, barMaxWidth: 14, stack: 'Ad', itemStyle: { color: g.color }, data: values[i] as BarSeriesOption['data'] },
+      ? { type: 'line', name: g.name, smooth: false, itemStyle: { color: g.color }, lineStyle: { color: g.color }, data: seriesValues(values[i]) }
+      : { type: 'bar', name: g.name, barMaxWidth: 14, stack: 'Ad', itemStyle: { color: g.color }, data: seriesValues(values[i]) },
   );
   const legendColor = schemed ? scheme.legend : undefined;
   const option: ChartOption = {

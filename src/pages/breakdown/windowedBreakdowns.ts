@@ -2,7 +2,7 @@
 // pages with one line per group of a second measure on a right axis, or rates drawn as four lines.
 import type { BarSeriesOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
 import { setDataOnly } from '../../frame/entries';
-import type { ChartOption } from '../../frame/option';
+import { seriesValues, type ChartOption } from '../../frame/option';
 import { blue, purple, sky } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr } from '../../frame/payload';
@@ -33,7 +33,7 @@ function build(raw: unknown, row: WindowedBreakdownPage, { colors }: BuildContex
     last < 0 ? [titleOr(payload, 'titleName1', '事件数(个)'), titleOr(payload, 'titleName2', '金额(亿元)')] : entries.map((c) => textOf(c[last]!.name));
 
   const series: (BarSeriesOption | LineSeriesOption)[] = entries.map((column, g) => {
-    const common = { name: groupNames[g]!, yAxisIndex: 0, itemStyle: { color: colours[g] }, data: column.map((e) => e[row.first.measure]) as never };
+    const common = { name: groupNames[g]!, yAxisIndex: 0, itemStyle: { color: colours[g] }, data: seriesValues(column.map((e) => e[row.first.measure])) };
     return row.first.kind === 'bar'
       ? { type: 'bar', barMaxWidth: 14, ...common }
       : { type: 'line', smooth: false, lineStyle: { color: colours[g] }, ...common };
@@ -48,7 +48,7 @@ function build(raw: unknown, row: WindowedBreakdownPage, { colors }: BuildContex
         smooth: false,
         itemStyle: { color: colours[g] },
         lineStyle: { color: colours[g] },
-        data: column.map((e) => e[measure]) as never,
+        data: seriesValues(column.map((e) => e[measure])),
       }),
     );
   }

@@ -2,7 +2,7 @@
 // chart as a negative number and the tooltip showing both as positive figures. One-list pages set
 // an item's count against its amount; two-region pages set region 1 against region 2.
 import { picture, pictureClear } from '../../frame/entries';
-import type { ChartOption } from '../../frame/option';
+import { seriesValues, type ChartOption } from '../../frame/option';
 import { lavender, orange, purple } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
@@ -88,7 +88,7 @@ function build(raw: unknown, row: ButterflyPage): ChartOption {
   const rows = row.one ? oneList(raw, row.one) : twoRegions(raw, row.two!);
   const stack = row.two?.stacked === false ? {} : { stack: 'Ad' };
   const bar = (i: 0 | 1, color: string, data: unknown[]) =>
-    ({ type: 'bar', name: rows.names[i], barMaxWidth: 14, itemStyle: { color }, ...stack, data: data as number[] }) as const;
+    ({ type: 'bar', name: rows.names[i], barMaxWidth: 14, itemStyle: { color }, ...stack, data: seriesValues(data) }) as const;
   return {
     grid: { top: 20, left: row.one ? '15%' : '25%', right: '15%', bottom: 50, ...labelsInChart },
     legend: frameLegend(rows.names),

@@ -2,7 +2,7 @@
 // bars that open at the first category, or two lines that open on the last six.
 import type { BarSeriesOption, LineSeriesOption } from 'echarts';
 import { pictureClear } from '../../frame/entries';
-import type { ChartOption } from '../../frame/option';
+import { seriesValues, type ChartOption } from '../../frame/option';
 import { lavender, orange, purple, sky } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { axisTooltip, dataWindow, frameLegend, labelsInChart, periodLabelCap, truncateLabel } from '../../frame/pieces';
@@ -28,7 +28,7 @@ function build(payload: unknown, row: ComparisonWindowPage): ChartOption {
   const bars = row.drawn === 'bars';
   const categories = dataY.map(textOf);
   const series = (i: 0 | 1, color: string): BarSeriesOption | LineSeriesOption => {
-    const data = (i ? dataX2 : dataX1) as number[];
+    const data = seriesValues(i ? dataX2 : dataX1);
     return bars
       ? { type: 'bar', name: names[i], barMaxWidth: 14, itemStyle: { color }, data }
       : { type: 'line', name: names[i], smooth: false, itemStyle: { color }, lineStyle: { color }, data };

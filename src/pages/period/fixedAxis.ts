@@ -2,7 +2,7 @@
 // fixes from 0 to its maximum in five equal steps; most pages show a window on the last periods.
 import type { BarSeriesOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
 import { caption, captionPicture, setDataOnly } from '../../frame/entries';
-import type { ChartOption } from '../../frame/option';
+import { givenNames, seriesValues, type ChartOption } from '../../frame/option';
 import { deepPurple, labelInk, lightOrange, lightPurple, orange, purple, purplePair } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, type ChartItem } from '../../frame/payload';
@@ -71,14 +71,14 @@ function build(raw: unknown, row: FixedAxisPage, { scheme, colors }: BuildContex
 
   const barName = nameOf(row.bars, payload);
   const names = [barName];
-  const series: (BarSeriesOption | LineSeriesOption)[] = [periodBars(barName, values[row.bars.measure] as BarSeriesOption['data'], row.bars.color)];
+  const series: (BarSeriesOption | LineSeriesOption)[] = [periodBars(barName, seriesValues(values[row.bars.measure]), row.bars.color)];
   const yAxis: YAXisComponentOption[] = [fixedAxis(payload[maxKey[row.bars.measure]])];
   const plainLabel = (axis: YAXisComponentOption) => ({ ...axis, axisLabel: { ...(axis.axisLabel as object), color: scheme.plainLabel } });
   if (schemed) yAxis[0] = { ...plainLabel(yAxis[0]!), splitLine: splitLine(scheme) } as YAXisComponentOption;
   if (row.line) {
     const lineName = nameOf(row.line, payload);
     names.push(lineName);
-    series.push(secondAxisLine(lineName, values[row.line.measure] as LineSeriesOption['data'], row.line.color));
+    series.push(secondAxisLine(lineName, seriesValues(values[row.line.measure]), row.line.color));
     const second = fixedAxis(payload[maxKey[row.line.measure]]);
     yAxis.push(schemed ? ({ ...plainLabel(second), splitLine: { show: false } } as YAXisComponentOption) : second);
   }
@@ -93,7 +93,7 @@ function build(raw: unknown, row: FixedAxisPage, { scheme, colors }: BuildContex
     tooltip: axisTooltip(row.line ? twoSeriesTip : oneSeriesTip, false),
     legend: frameLegend(names, row.legend, schemed ? scheme.legend : undefined),
     grid: { top: 20, left: '15%', right: '15%', bottom: row.bottom, ...labelsInChart },
-    xAxis: { type: 'category', data: month_arr as string[], axisLabel: { rotate: 45, ...periodLabelCap, ...labelStyle } },
+    xAxis: { type: 'category', data: givenNames(month_arr), axisLabel: { rotate: 45, ...periodLabelCap, ...labelStyle } },
     yAxis,
     series,
   };

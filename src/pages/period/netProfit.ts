@@ -1,7 +1,7 @@
 // The net-profit strip: bars with their values above them and a year-on-year line on the same
 // hidden axis, from three parallel lists, under a caption that only OCCallJS writes.
 import { caption } from '../../frame/entries';
-import type { ChartOption } from '../../frame/option';
+import { givenNames, seriesValues, type ChartOption } from '../../frame/option';
 import { finance } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { payloadObject } from '../../frame/payload';
@@ -20,11 +20,11 @@ function build(raw: unknown, _row: NetProfitPage, { colors }: BuildContext): Cha
     color: [...colors],
     tooltip: {},
     grid: { top: 20, left: 20, bottom: 20 },
-    xAxis: { type: 'category', show: false, splitLine: { show: false }, data: titleData as string[] },
+    xAxis: { type: 'category', show: false, splitLine: { show: false }, data: givenNames(titleData) },
     yAxis: { type: 'value', show: false },
     series: [
-      { type: 'bar', name: '净利润', barWidth: 20, label: { show: true, position: 'top' }, data: chartOne as number[] },
-      { type: 'line', name: '同比', data: chartTwo as number[] },
+      { type: 'bar', name: '净利润', barWidth: 20, label: { show: true, position: 'top' }, data: seriesValues(chartOne) },
+      { type: 'line', name: '同比', data: seriesValues(chartTwo) },
     ],
   } satisfies ChartOption;
 }

@@ -1,7 +1,7 @@
 // Period bars with an optional line on a second axis, in a six-period window that pans.
 import type { BarSeriesOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
 import { captionPicture, captionPictureClear } from '../../frame/entries';
-import type { ChartOption } from '../../frame/option';
+import { seriesValues, type ChartOption } from '../../frame/option';
 import { deepOrange, labelInk, lightOrange, orange, paleOrange, purplePair } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
@@ -93,7 +93,7 @@ function build(raw: unknown, row: WindowedEventPage, { scheme }: BuildContext): 
     const lineName = seriesName(payload, row.line);
     names.push(lineName);
     const line = row.line;
-    series.push(secondAxisLine(lineName, items.map((it) => it[line.key]) as LineSeriesOption['data'], line.color));
+    series.push(secondAxisLine(lineName, seriesValues(items.map((it) => it[line.key])), line.color));
     yAxis.push({ type: 'value', splitNumber: 5, axisLabel: { ...valueLabel, formatter: row.rateAxis ? '{value}%' : '{value}' } });
   }
   const [left, right, bottom] = row.grid;
@@ -105,7 +105,7 @@ function build(raw: unknown, row: WindowedEventPage, { scheme }: BuildContext): 
     grid: { top: 20, left, right, bottom, ...(typeof left === 'number' ? labelsInMargins : labelsInChart) },
     xAxis: {
       type: 'category',
-      data: categories as string[],
+      data: categories,
       axisLabel: {
         rotate: 45,
         ...periodLabelCap,

@@ -2,7 +2,7 @@
 // vertical axis and the full name in the bar's own tooltip.
 import type { BarSeriesOption, XAXisComponentOption } from 'echarts';
 import { caption, captionPicture } from '../../frame/entries';
-import { position, type ChartOption } from '../../frame/option';
+import { givenNames, position, type ChartOption } from '../../frame/option';
 import { labelInk, orange, purple } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem, type ChartPayload } from '../../frame/payload';
@@ -64,7 +64,7 @@ function buildRanking(raw: unknown, row: RankingPage): ChartOption {
     legend: frameLegend([seriesName], 'frame-no-gap'),
     grid: { top: 20, left, right, bottom, ...labelsInChart },
     xAxis,
-    yAxis: { type: 'category', data: categories as string[] },
+    yAxis: { type: 'category', data: givenNames(categories) },
     series: [
       {
         type: 'bar',

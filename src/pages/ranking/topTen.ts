@@ -2,7 +2,7 @@
 // the selected item's bar highlighted.
 import type { BarSeriesOption } from 'echarts';
 import { pictureClear } from '../../frame/entries';
-import type { ChartOption } from '../../frame/option';
+import { givenNames, type ChartOption } from '../../frame/option';
 import { deepOrange, orange, paleOrange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
@@ -31,7 +31,7 @@ function buildTopTen(raw: unknown, _row: TopTenPage, { scheme }: BuildContext): 
     grid: { top: 20, left: '25%', right: '15%', bottom: 60, ...labelsInChart },
     yAxis: {
       type: 'category',
-      data: categories as string[],
+      data: givenNames(categories),
       axisLabel: { formatter: truncateLabel6, color: scheme.plainLabel },
     },
     xAxis: {
