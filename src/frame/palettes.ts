@@ -38,6 +38,6 @@ export const treemap = [...treemapBase, ...treemapBase] as const;
 export const blue = [purple, sky, paleSky] as const;
 
 // the sixth shade is the house purple, which this palette spells in capitals
-export const finance = ['#504FC3', '#675CFF', '#8382F6', '#8E92F9', '#B2B1F9', purple.toUpperCase(), '#5A58DB'] as const;
+export const finance = ['#504FC3', '#675CFF', '#8382F6', '#8E92F9', '#B2B1F9', /* @__PURE__ */ purple.toUpperCase(), '#5A58DB'] as const;
 
 export type Palette = readonly string[];

@@ -1,7 +1,7 @@
 // Per-period values as lines over a gradient area in a six-period window: one to three growth
 // rates in per cent, or one count.
 import type { LineSeriesOption, YAXisComponentOption } from 'echarts';
-import { captionPicture, picture, setDataOnly } from '../../frame/entries';
+import { captionPicture, captionPictureScheme, picture, setDataOnly } from '../../frame/entries';
 import { seriesValues, type ChartOption } from '../../frame/option';
 import { deepOrange, lightPurple, orange, purple, purplePair, sky } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
@@ -78,13 +78,12 @@ const purpleArea = 'rgba(101,99,244,1)';
 const orangeArea = 'rgba(253,116,0,1)';
 const rateMargins: GrowthLinePage['grid'] = ['15%', '15%', 90];
 const orangePair = [deepOrange, lightPurple] as const;
-const followsScheme = { ...captionPicture, scheme: 'full' } as const;
 
 /** A line of one measure, renamed by the payload field `title` where given. */
-const rate = (name: string, measure: Measure, color: string, title?: TitleKey): Line => ({ name, ...(title ? { title } : {}), measure, color });
-const countLine = (color: string): Line => ({ name: '事件数(个)', title: 'titleName1', measure: 'number', color });
-const eventGrowth = (color: string) => rate('事件数增速', 'count_growth_rate', color, 'titleName1');
-const amountGrowth = (color: string) => rate('融资金额增速', 'amount_growth_rate', color, 'titleName2');
+const rate = /* @__NO_SIDE_EFFECTS__ */ (name: string, measure: Measure, color: string, title?: TitleKey): Line => ({ name, ...(title ? { title } : {}), measure, color });
+const countLine = /* @__NO_SIDE_EFFECTS__ */ (color: string): Line => ({ name: '事件数(个)', title: 'titleName1', measure: 'number', color });
+const eventGrowth = /* @__NO_SIDE_EFFECTS__ */ (color: string) => rate('事件数增速', 'count_growth_rate', color, 'titleName1');
+const amountGrowth = /* @__NO_SIDE_EFFECTS__ */ (color: string) => rate('融资金额增速', 'amount_growth_rate', color, 'titleName2');
 const eventAndAmountRates = [rate('事件数增速', 'count_rate', purple, 'titleName1'), rate('融资金额增速', 'amount_rate', sky, 'titleName2')];
 /** line_single5: one amount rate per currency, read by name; the third line is named "其他增速" and matched by entries named "其它" */
 const currencies = ['人民币', '美元', '其它'];
@@ -135,16 +134,16 @@ export const template = chartTemplate<GrowthLinePage>({ folder: 'breakdown', hei
 // Columns: entry functions, groups read by name (breakdown pages), lines, gradient colour, value
 // axes, legend, grid [left, right, bottom], series colours (where not the page palette).
 export const members = /* @__PURE__ */ memberTable<GrowthLinePage>(() => ({
-  line_single:      { entries: setDataOnly,                        lines: [rate('事件数增速', 'count_rate', purple, 'titleName1')],       area: purpleArea, axes: 'rate',      legend: 'frame',        grid: rateMargins },
-  line_single1:     { entries: picture,                            lines: [rate('金额增速', 'amount_rate', purple, 'titleName')],         area: purpleArea, axes: 'rate',      legend: 'frame',        grid: rateMargins },
-  line_single2:     { entries: picture,                            lines: [rate('公司数增速', 'count_growth_rate', purple, 'titleName')], area: purpleArea, axes: 'rate',      legend: 'frame',        grid: rateMargins },
-  line_single3:     { entries: picture,                            lines: [eventGrowth(purple), amountGrowth(sky)],                       area: purpleArea, axes: 'two rates', legend: 'frame',        grid: rateMargins },
-  line_single4:     { entries: picture,                            lines: [amountGrowth(purple), eventGrowth(sky)],                       area: purpleArea, axes: 'two rates', legend: 'frame',        grid: rateMargins },
-  line_single5:     { entries: picture,        groups: currencies, lines: currencyRates,                                                  area: purpleArea, axes: 'two rates', legend: 'frame-no-gap', grid: rateMargins },
-  line_two:         { entries: setDataOnly,                        lines: eventAndAmountRates,                                            area: purpleArea, axes: 'two rates', legend: 'frame',        grid: ['18%', '12%', 80] },
-  line_single_num:  { entries: captionPicture,                     lines: [countLine(purple)],                                            area: purpleArea, axes: 'count',     legend: 'frame',        grid: rateMargins,        seriesColors: purplePair },
+  line_single:      { entries: setDataOnly,                              lines: [rate('事件数增速', 'count_rate', purple, 'titleName1')],       area: purpleArea, axes: 'rate',      legend: 'frame',        grid: rateMargins },
+  line_single1:     { entries: picture,                                  lines: [rate('金额增速', 'amount_rate', purple, 'titleName')],         area: purpleArea, axes: 'rate',      legend: 'frame',        grid: rateMargins },
+  line_single2:     { entries: picture,                                  lines: [rate('公司数增速', 'count_growth_rate', purple, 'titleName')], area: purpleArea, axes: 'rate',      legend: 'frame',        grid: rateMargins },
+  line_single3:     { entries: picture,                                  lines: [eventGrowth(purple), amountGrowth(sky)],                       area: purpleArea, axes: 'two rates', legend: 'frame',        grid: rateMargins },
+  line_single4:     { entries: picture,                                  lines: [amountGrowth(purple), eventGrowth(sky)],                       area: purpleArea, axes: 'two rates', legend: 'frame',        grid: rateMargins },
+  line_single5:     { entries: picture,              groups: currencies, lines: currencyRates,                                                  area: purpleArea, axes: 'two rates', legend: 'frame-no-gap', grid: rateMargins },
+  line_two:         { entries: setDataOnly,                              lines: eventAndAmountRates,                                            area: purpleArea, axes: 'two rates', legend: 'frame',        grid: ['18%', '12%', 80] },
+  line_single_num:  { entries: captionPicture,                           lines: [countLine(purple)],                                            area: purpleArea, axes: 'count',     legend: 'frame',        grid: rateMargins,        seriesColors: purplePair },
   // the same document and script as line_single_num
-  line_single_num2: { entries: captionPicture,                     lines: [countLine(purple)],                                            area: purpleArea, axes: 'count',     legend: 'frame',        grid: rateMargins,        seriesColors: purplePair },
-  line_single_num3: { entries: followsScheme,                      lines: [countLine(deepOrange)],                                        area: orangeArea, axes: 'count',     legend: 'hidden',       grid: rateMargins,        seriesColors: orangePair },
-  line_single_num4: { entries: captionPicture,                     lines: [countLine(deepOrange)],                                        area: orangeArea, axes: 'count',     legend: 'hidden',       grid: rateMargins,        seriesColors: orangePair },
+  line_single_num2: { entries: captionPicture,                           lines: [countLine(purple)],                                            area: purpleArea, axes: 'count',     legend: 'frame',        grid: rateMargins,        seriesColors: purplePair },
+  line_single_num3: { entries: captionPictureScheme,                     lines: [countLine(deepOrange)],                                        area: orangeArea, axes: 'count',     legend: 'hidden',       grid: rateMargins,        seriesColors: orangePair },
+  line_single_num4: { entries: captionPicture,                           lines: [countLine(deepOrange)],                                        area: orangeArea, axes: 'count',     legend: 'hidden',       grid: rateMargins,        seriesColors: orangePair },
 }));

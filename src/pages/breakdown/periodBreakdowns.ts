@@ -2,7 +2,7 @@
 // exchanges): stacked bars per period, or the groups' shares as one line per group, in a
 // six-period window that pans.
 import type { BarSeriesOption, LineSeriesOption } from 'echarts';
-import { picture, pictureClear, setDataOnly } from '../../frame/entries';
+import { picture, pictureClear, pictureClearChartScheme, setDataOnly } from '../../frame/entries';
 import { seriesValues, type ChartOption } from '../../frame/option';
 import { blue, deepOrange, lavender, orange, paleSky, purple, sky } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
@@ -43,11 +43,11 @@ function read(raw: unknown, reading: Reading, groups: Group[]): Breakdown {
   return byNameBreakdown(itemList<BreakdownItem>(raw, 'year'), groups.map((g) => g.text ?? g.name), reading.measure);
 }
 
-const positional = (list: 'year' | 'chart', measure: BreakdownMeasure): Reading => ({ kind: 'positional', list, measure });
-const byName = (measure: BreakdownMeasure): Reading => ({ kind: 'by-name', measure });
+const positional = /* @__NO_SIDE_EFFECTS__ */ (list: 'year' | 'chart', measure: BreakdownMeasure): Reading => ({ kind: 'positional', list, measure });
+const byName = /* @__NO_SIDE_EFFECTS__ */ (measure: BreakdownMeasure): Reading => ({ kind: 'by-name', measure });
 const currency: Reading = { kind: 'currency' };
 
-const currencies = (c: readonly [string, string, string]): Group[] => [
+const currencies = /* @__NO_SIDE_EFFECTS__ */ (c: readonly [string, string, string]): Group[] => [
   { name: '人民币', color: c[0] },
   { name: '美元', color: c[1] },
   { name: '其他', color: c[2] },
@@ -57,7 +57,7 @@ const markets: Group[] = [
   { name: '港股', color: sky },
   { name: '美股', color: paleSky },
 ];
-const exchanges = (colors: string[], nasdaq: string): Group[] =>
+const exchanges = /* @__NO_SIDE_EFFECTS__ */ (colors: string[], nasdaq: string): Group[] =>
   [
     ['上交所', '上海证券交易所'],
     ['深交所', '深圳证券交易所'],
@@ -81,7 +81,6 @@ const orangeCurrencies: Group[] = [
 // "#C1D3Fe" and "#92AEFe" are a shade off the palette's "#C1D3FF" and "#92AEFF"
 const exchangesInFull = exchanges([purple, sky, '#C1D3Fe', purple, '#92AEFe'], '纳斯达克交易所');
 const exchangesShort = exchanges([purple, sky, paleSky, purple, '#92AEFe'], '纳斯达克');
-const clearsAndFollowsScheme = { ...pictureClear, scheme: 'chart-only' } as const;
 
 function build(raw: unknown, row: PeriodBreakdownPage, { scheme, colors }: BuildContext): ChartOption {
   const { month_arr, values } = read(raw, row.reading, row.groups);
@@ -117,15 +116,15 @@ export const template = chartTemplate<PeriodBreakdownPage>({ folder: 'breakdown'
 // Columns: entry functions, page palette (where it differs), how the groups are read, the groups,
 // legend, tooltip at `placeTooltip`, share lines in place of stacked bars.
 export const members = /* @__PURE__ */ memberTable<PeriodBreakdownPage>(() => ({
-  line_bar:      { entries: pictureClear,                            reading: positional('year', 'count'),          groups: currencies(blue),                          legend: 'frame' },
-  line_bar1:     { entries: picture,                                 reading: positional('year', 'amount_display'), groups: currencies(blue),                          legend: 'frame' },
-  line_bar_3:    { entries: setDataOnly,            palette: orange, reading: positional('chart', 'count'),         groups: currencies([purple, lavender, '#d0cffc']), legend: 'frame' },
-  line_bar_4:    { entries: picture,                                 reading: byName('count'),                      groups: markets,                                   legend: 'frame' },
-  line_bar_5:    { entries: picture,                                 reading: byName('count'),                      groups: exchangesInFull,                           legend: 'frame-no-gap', placed: true },
-  line_bar_6:    { entries: picture,                                 reading: byName('amount'),                     groups: currenciesByOther,                         legend: 'bottom-edge',  placed: true },
-  line_bar8:     { entries: clearsAndFollowsScheme,                  reading: currency,                             groups: orangeCurrencies,                          legend: 'bottom-edge',  placed: true },
-  line_stacked:  { entries: picture,                palette: orange, reading: positional('year', 'count_rate'),     groups: currencies(blue),                          legend: 'frame',                      shares: true },
-  line_stacked1: { entries: picture,                palette: orange, reading: positional('year', 'amount_rate'),    groups: currencies(blue),                          legend: 'frame',                      shares: true },
-  line_stacked3: { entries: picture,                palette: orange, reading: byName('count_rate'),                 groups: markets,                                   legend: 'frame',                      shares: true },
-  line_stacked4: { entries: picture,                palette: orange, reading: byName('count_rate'),                 groups: exchangesShort,                            legend: 'bottom-edge',  placed: true, shares: true },
+  line_bar:      { entries: pictureClear,                             reading: positional('year', 'count'),          groups: currencies(blue),                          legend: 'frame' },
+  line_bar1:     { entries: picture,                                  reading: positional('year', 'amount_display'), groups: currencies(blue),                          legend: 'frame' },
+  line_bar_3:    { entries: setDataOnly,             palette: orange, reading: positional('chart', 'count'),         groups: currencies([purple, lavender, '#d0cffc']), legend: 'frame' },
+  line_bar_4:    { entries: picture,                                  reading: byName('count'),                      groups: markets,                                   legend: 'frame' },
+  line_bar_5:    { entries: picture,                                  reading: byName('count'),                      groups: exchangesInFull,                           legend: 'frame-no-gap', placed: true },
+  line_bar_6:    { entries: picture,                                  reading: byName('amount'),                     groups: currenciesByOther,                         legend: 'bottom-edge',  placed: true },
+  line_bar8:     { entries: pictureClearChartScheme,                  reading: currency,                             groups: orangeCurrencies,                          legend: 'bottom-edge',  placed: true },
+  line_stacked:  { entries: picture,                 palette: orange, reading: positional('year', 'count_rate'),     groups: currencies(blue),                          legend: 'frame',                      shares: true },
+  line_stacked1: { entries: picture,                 palette: orange, reading: positional('year', 'amount_rate'),    groups: currencies(blue),                          legend: 'frame',                      shares: true },
+  line_stacked3: { entries: picture,                 palette: orange, reading: byName('count_rate'),                 groups: markets,                                   legend: 'frame',                      shares: true },
+  line_stacked4: { entries: picture,                 palette: orange, reading: byName('count_rate'),                 groups: exchangesShort,                            legend: 'bottom-edge',  placed: true, shares: true },
 }));

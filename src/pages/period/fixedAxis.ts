@@ -1,7 +1,7 @@
 // Counts as bars, on some pages a second measure as a line, against value axes that the payload
 // fixes from 0 to its maximum in five equal steps; most pages show a window on the last periods.
 import type { BarSeriesOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
-import { caption, captionPicture, setDataOnly } from '../../frame/entries';
+import { caption, captionPicture, captionPictureScheme, setDataOnly } from '../../frame/entries';
 import { givenNames, seriesValues, type ChartOption } from '../../frame/option';
 import { deepPurple, labelInk, lightOrange, lightPurple, orange, purple, purplePair } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
@@ -31,7 +31,7 @@ interface FixedAxisPage extends ChartPageRow {
   window?: 5 | 6 | 8;
   bottom: number;
   legend: LegendKind;
-  /** category labels in the library's default colour and size, or "#302E42" at 10 px */
+  /** category labels in the library's default colour and size, or in `labelInk` at 10 px */
   labels: 'default' | 'small';
   animation?: false;
 }
@@ -41,9 +41,8 @@ const maxKey: Record<Measure, 'max_event' | 'max_amount'> = { count: 'max_event'
 const fields = { label: 'name', count: 'number', amount: 'amount' };
 const appFields = { label: 'app_time', count: 'number_app', amount: 'amount_app' };
 const purples = [deepPurple, '#9391F7'] as const;
-const followsScheme = { ...captionPicture, scheme: 'full' } as const;
-const count = (name: SeriesRow['name'], color: string): SeriesRow => ({ measure: 'count', name, color });
-const amount = (name: SeriesRow['name'], color: string): SeriesRow => ({ measure: 'amount', name, color });
+const count = /* @__NO_SIDE_EFFECTS__ */ (name: SeriesRow['name'], color: string): SeriesRow => ({ measure: 'count', name, color });
+const amount = /* @__NO_SIDE_EFFECTS__ */ (name: SeriesRow['name'], color: string): SeriesRow => ({ measure: 'amount', name, color });
 const fromLegendName = { from: 'legendName' } as const;
 
 /** An unnamed series (no `legendName`) gets the empty name, as an empty `legendName` does. */
@@ -108,16 +107,16 @@ export const template = chartTemplate<FixedAxisPage>({ folder: 'period', height:
 // Columns: entry functions, element height (where it differs), item fields, bars, line, series
 // colours, window span, bottom margin, legend, category labels, animation (where it is off).
 export const members = /* @__PURE__ */ memberTable<FixedAxisPage>(() => ({
-  scrollBarLine:                { entries: captionPicture,                  fields,            bars: count('事件数(个)', deepPurple),             line: amount('金额(亿元)', '#9391F7'),       seriesColors: purples,    window: 5, bottom: 90,  legend: 'frame',        labels: 'default' },
-  scrollBarPatentLine:          { entries: captionPicture,                  fields,            bars: count('专利数(个)', purple),                 line: amount('公司数(家)', lightPurple),     seriesColors: purples,    window: 5, bottom: 90,  legend: 'frame',        labels: 'default' },
-  scrollBarEventPage101:        { entries: captionPicture, height: '100vw', fields,            bars: count('事件数(个)', purple),                 line: amount('事件金额(亿元)', lightPurple), seriesColors: purples,    window: 8, bottom: 130, legend: 'frame',        labels: 'small',   animation: false },
+  scrollBarLine:                { entries: captionPicture,                        fields,            bars: count('事件数(个)', deepPurple),             line: amount('金额(亿元)', '#9391F7'),       seriesColors: purples,    window: 5, bottom: 90,  legend: 'frame',        labels: 'default' },
+  scrollBarPatentLine:          { entries: captionPicture,                        fields,            bars: count('专利数(个)', purple),                 line: amount('公司数(家)', lightPurple),     seriesColors: purples,    window: 5, bottom: 90,  legend: 'frame',        labels: 'default' },
+  scrollBarEventPage101:        { entries: captionPicture,       height: '100vw', fields,            bars: count('事件数(个)', purple),                 line: amount('事件金额(亿元)', lightPurple), seriesColors: purples,    window: 8, bottom: 130, legend: 'frame',        labels: 'small',   animation: false },
   // the amount as bars on the left axis, the count as the line on the right; colours as on 101
-  scrollBarEventPage102:        { entries: captionPicture, height: '100vw', fields,            bars: amount('事件金额(亿元)', purple),            line: count('事件数(个)', lightPurple),      seriesColors: purples,    window: 8, bottom: 130, legend: 'frame',        labels: 'small',   animation: false },
-  eventLine:                    { entries: setDataOnly,                     fields: appFields, bars: count('事件数(个)', purple),                 line: amount('金额(亿元)', lightPurple),     seriesColors: 'palette',             bottom: 90,  legend: 'frame',        labels: 'small' },
-  eventLine2:                   { entries: followsScheme,                   fields,            bars: count('事件数(个)', lightOrange),            line: amount('金额(亿元)', '#FA8A1E'),       seriesColors: 'palette',             bottom: 90,  legend: 'frame',        labels: 'small' },
-  scrollBarLPLine:              { entries: captionPicture, height: '60vw',  fields,            bars: count('数量(个)', deepPurple),                                                            seriesColors: purples,    window: 6, bottom: 50,  legend: 'hidden',       labels: 'default' },
-  scrollBarNewsLine:            { entries: captionPicture,                  fields,            bars: count('新闻数(个)', deepPurple),                                                          seriesColors: purples,    window: 6, bottom: 100, legend: 'frame-no-gap', labels: 'default' },
-  scrollBarNewsLine_dujiaoshou: { entries: captionPicture,                  fields,            bars: count('成为独角兽企业数（个）', deepPurple),                                              seriesColors: purples,    window: 6, bottom: 100, legend: 'frame-no-gap', labels: 'small' },
-  scrollBarNewsLine_touchu:     { entries: captionPicture,                  fields,            bars: count(fromLegendName, deepPurple),                                                        seriesColors: purples,    window: 6, bottom: 100, legend: 'frame-no-gap', labels: 'small' },
-  bourseLine:                   { entries: caption,                         fields,            bars: count('公司数(家)', purple),                                                              seriesColors: purplePair,            bottom: 90,  legend: 'frame',        labels: 'default' },
+  scrollBarEventPage102:        { entries: captionPicture,       height: '100vw', fields,            bars: amount('事件金额(亿元)', purple),            line: count('事件数(个)', lightPurple),      seriesColors: purples,    window: 8, bottom: 130, legend: 'frame',        labels: 'small',   animation: false },
+  eventLine:                    { entries: setDataOnly,                           fields: appFields, bars: count('事件数(个)', purple),                 line: amount('金额(亿元)', lightPurple),     seriesColors: 'palette',             bottom: 90,  legend: 'frame',        labels: 'small' },
+  eventLine2:                   { entries: captionPictureScheme,                  fields,            bars: count('事件数(个)', lightOrange),            line: amount('金额(亿元)', '#FA8A1E'),       seriesColors: 'palette',             bottom: 90,  legend: 'frame',        labels: 'small' },
+  scrollBarLPLine:              { entries: captionPicture,       height: '60vw',  fields,            bars: count('数量(个)', deepPurple),                                                            seriesColors: purples,    window: 6, bottom: 50,  legend: 'hidden',       labels: 'default' },
+  scrollBarNewsLine:            { entries: captionPicture,                        fields,            bars: count('新闻数(个)', deepPurple),                                                          seriesColors: purples,    window: 6, bottom: 100, legend: 'frame-no-gap', labels: 'default' },
+  scrollBarNewsLine_dujiaoshou: { entries: captionPicture,                        fields,            bars: count('成为独角兽企业数（个）', deepPurple),                                              seriesColors: purples,    window: 6, bottom: 100, legend: 'frame-no-gap', labels: 'small' },
+  scrollBarNewsLine_touchu:     { entries: captionPicture,                        fields,            bars: count(fromLegendName, deepPurple),                                                        seriesColors: purples,    window: 6, bottom: 100, legend: 'frame-no-gap', labels: 'small' },
+  bourseLine:                   { entries: caption,                               fields,            bars: count('公司数(家)', purple),                                                              seriesColors: purplePair,            bottom: 90,  legend: 'frame',        labels: 'default' },
 }));

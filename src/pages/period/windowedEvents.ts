@@ -1,6 +1,6 @@
 // Period bars with an optional line on a second axis, in a six-period window that pans.
 import type { BarSeriesOption, LineSeriesOption, YAXisComponentOption } from 'echarts';
-import { captionPicture, captionPictureClear } from '../../frame/entries';
+import { captionPicture, captionPictureChartScheme, captionPictureClear, captionPictureClearChartScheme } from '../../frame/entries';
 import { seriesValues, type ChartOption } from '../../frame/option';
 import { deepOrange, labelInk, lightOrange, orange, paleOrange, purplePair } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
@@ -42,17 +42,15 @@ interface WindowedEventPage extends ChartPageRow {
 }
 
 /** The count, renamed by `titleName1`; a colour of its own where given. */
-const count = (name: string, color?: string): Measure => ({ key: 'number', name, title: 'titleName1', ...(color ? { color } : {}) });
+const count = /* @__NO_SIDE_EFFECTS__ */ (name: string, color?: string): Measure => ({ key: 'number', name, title: 'titleName1', ...(color ? { color } : {}) });
 /** The amount, renamed by the payload field `title` where given. */
-const amountAs = (name: string, title?: TitleKey): Measure => ({ key: 'amount', name, ...(title ? { title } : {}) });
+const amountAs = /* @__NO_SIDE_EFFECTS__ */ (name: string, title?: TitleKey): Measure => ({ key: 'amount', name, ...(title ? { title } : {}) });
 const events = count('事件数(个)');
 const amount = amountAs('金额(亿元)', 'titleName2');
 const fixedAmount = amountAs('金额(亿元)');
 /** echart_bar_and_line: the count rate as the line, on a per-cent axis */
 const rateLine: Measure = { key: 'count_rate', name: '金额(亿元)', title: 'titleName2' };
 const rateTip = ' {b0}<br /> {a0}:{c0} <br />{a1}: {c1}%';
-const followsScheme = { ...captionPicture, scheme: 'chart-only' } as const;
-const clearsAndFollowsScheme = { ...captionPictureClear, scheme: 'chart-only' } as const;
 /** scrollBarLine2: the bar of `selectedName` in deep orange, the tooltip at the library's place, no legend, the axis at its defaults */
 const highlighted = { highlight: deepOrange, defaultPlacement: true, legend: 'hidden', plainAxis: true } as const;
 const highlightTip = ' {b0}<br /> {a0}:{c0} ';
@@ -126,17 +124,17 @@ export const template = chartTemplate<WindowedEventPage>({ folder: 'period', hei
 // Columns: entry functions, bars, line, window opening, grid [left, right, bottom], tooltip
 // template, truncated period labels; rate axis, split lines of a one-axis page, or a named variant.
 export const members = /* @__PURE__ */ memberTable<WindowedEventPage>(() => ({
-  echart_bar_and_line:    { entries: captionPictureClear,    bars: events,                               line: rateLine,    opening: 'lever', grid: [12, 12, 40],        template: rateTip,      truncate: true,  rateAxis: true },
-  scrollBarEventPage_3:   { entries: captionPicture,         bars: events,                               line: amount,      opening: 'lever', grid: [12, 12, 40],        template: twoSeriesTip, truncate: true },
+  echart_bar_and_line:    { entries: captionPictureClear,            bars: events,                               line: rateLine,    opening: 'lever', grid: [12, 12, 40],        template: rateTip,      truncate: true,  rateAxis: true },
+  scrollBarEventPage_3:   { entries: captionPicture,                 bars: events,                               line: amount,      opening: 'lever', grid: [12, 12, 40],        template: twoSeriesTip, truncate: true },
   // same script as scrollBarEventPage_3
-  scrollBarEventPage1_3:  { entries: captionPicture,         bars: events,                               line: amount,      opening: 'lever', grid: [12, 12, 40],        template: twoSeriesTip, truncate: true },
-  scrollBarEventPage1_4:  { entries: captionPicture,         bars: amount,                               line: events,      opening: 'lever', grid: ['26%', '16%', 90],  template: twoSeriesTip, truncate: true },
-  scrollBarEventPage:     { entries: captionPicture,         bars: events,                               line: fixedAmount, opening: 'last',  grid: ['16%', '16%', 90],  template: twoSeriesTip, truncate: false },
-  scrollBarEventPage1:    { entries: captionPicture,         bars: fixedAmount,                          line: events,      opening: 'last',  grid: ['16%', '16%', 90],  template: twoSeriesTip, truncate: false },
-  scrollBarEventPage1010: { entries: captionPicture,         bars: fixedAmount,                                             opening: 'last',  grid: ['15%', '15%', 90],  template: oneSeriesTip, truncate: false },
-  scrollBarEventPage1011: { entries: followsScheme,          bars: count('公司数(家)', lightOrange),                        opening: 'last',  grid: ['15%', '15%', 100], template: oneSeriesTip, truncate: false,                 splitLines: 'scheme' },
-  scrollBarEventPage1012: { entries: captionPicture,         bars: amountAs('投资机构数(家)'),                              opening: 'last',  grid: ['15%', '15%', 100], template: oneSeriesTip, truncate: false,                 splitLines: 'shown' },
-  scrollBarEventPage1013: { entries: captionPicture,         bars: amountAs('公司数(家)', 'titleName1'),                    opening: 'lever', grid: ['15%', '15%', 100], template: oneSeriesTip, truncate: false,                 splitLines: 'shown' },
-  scrollBarEventPage1014: { entries: captionPicture,         bars: amountAs('公司数(家)', 'titleName1'),                    opening: 'lever', grid: ['25%', '15%', 100], template: oneSeriesTip, truncate: false,                 splitLines: 'shown' },
-  scrollBarLine2:         { entries: clearsAndFollowsScheme, bars: count('事件数(个)', paleOrange),                         opening: 'lever', grid: ['15%', '15%', 90],  template: highlightTip, truncate: true,                                        ...highlighted },
+  scrollBarEventPage1_3:  { entries: captionPicture,                 bars: events,                               line: amount,      opening: 'lever', grid: [12, 12, 40],        template: twoSeriesTip, truncate: true },
+  scrollBarEventPage1_4:  { entries: captionPicture,                 bars: amount,                               line: events,      opening: 'lever', grid: ['26%', '16%', 90],  template: twoSeriesTip, truncate: true },
+  scrollBarEventPage:     { entries: captionPicture,                 bars: events,                               line: fixedAmount, opening: 'last',  grid: ['16%', '16%', 90],  template: twoSeriesTip, truncate: false },
+  scrollBarEventPage1:    { entries: captionPicture,                 bars: fixedAmount,                          line: events,      opening: 'last',  grid: ['16%', '16%', 90],  template: twoSeriesTip, truncate: false },
+  scrollBarEventPage1010: { entries: captionPicture,                 bars: fixedAmount,                                             opening: 'last',  grid: ['15%', '15%', 90],  template: oneSeriesTip, truncate: false },
+  scrollBarEventPage1011: { entries: captionPictureChartScheme,      bars: count('公司数(家)', lightOrange),                        opening: 'last',  grid: ['15%', '15%', 100], template: oneSeriesTip, truncate: false,                 splitLines: 'scheme' },
+  scrollBarEventPage1012: { entries: captionPicture,                 bars: amountAs('投资机构数(家)'),                              opening: 'last',  grid: ['15%', '15%', 100], template: oneSeriesTip, truncate: false,                 splitLines: 'shown' },
+  scrollBarEventPage1013: { entries: captionPicture,                 bars: amountAs('公司数(家)', 'titleName1'),                    opening: 'lever', grid: ['15%', '15%', 100], template: oneSeriesTip, truncate: false,                 splitLines: 'shown' },
+  scrollBarEventPage1014: { entries: captionPicture,                 bars: amountAs('公司数(家)', 'titleName1'),                    opening: 'lever', grid: ['25%', '15%', 100], template: oneSeriesTip, truncate: false,                 splitLines: 'shown' },
+  scrollBarLine2:         { entries: captionPictureClearChartScheme, bars: count('事件数(个)', paleOrange),                         opening: 'lever', grid: ['15%', '15%', 90],  template: highlightTip, truncate: true,                                        ...highlighted },
 }));

@@ -1,7 +1,7 @@
 // The top-ten page: the payload's last ten items as horizontal bars, by count or by amount, with
 // the selected item's bar highlighted.
 import type { BarSeriesOption } from 'echarts';
-import { pictureClear } from '../../frame/entries';
+import { pictureClearChartScheme } from '../../frame/entries';
 import { givenNames, type ChartOption } from '../../frame/option';
 import { deepOrange, orange, paleOrange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
@@ -54,5 +54,5 @@ export const template = chartTemplate<TopTenPage>({ folder: 'ranking', height: '
 
 // Columns: entry functions.
 export const members = /* @__PURE__ */ memberTable<TopTenPage>(() => ({
-  line_bar_landscape3: { entries: { ...pictureClear, scheme: 'chart-only' } },
+  line_bar_landscape3: { entries: pictureClearChartScheme },
 }));
