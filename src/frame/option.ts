@@ -1,14 +1,16 @@
 // The option a chart page's builder makes, typed by the parts the library build registers
 // (library.ts): the series of the chart types the library draws itself, and the plot grid (with its
-// axes and axis pointer), tooltip, legend and data window. An option that uses any other part of the
-// library does not compile. The callbacks a page hands to the library go through one helper each.
+// axes and axis pointer), tooltip, legend and data window. A series of any other type does not
+// compile; the library's basic option still lets other top-level keys through, untyped. The
+// callbacks a page hands to the library go through one helper each, and so do the payload values
+// it hands over unread.
 import type { ComposeOption } from 'echarts/core';
 import type { BarSeriesOption, GraphSeriesOption, LineSeriesOption, PieSeriesOption, TreemapSeriesOption } from 'echarts/charts';
 import type { DataZoomComponentOption, GridComponentOption, LegendComponentOption, TooltipComponentOption } from 'echarts/components';
 import type { ChartType } from './page';
 import type { TooltipParam } from './text';
 
-/** The series option of each chart type the library draws itself. */
+/** The series option of each chart type the library draws itself (library.ts's `charts`). */
 interface SeriesOptions {
   bar: BarSeriesOption;
   line: LineSeriesOption;
@@ -51,6 +53,17 @@ export function formatter<Params extends TooltipParam | TooltipParam[]>(fn: (par
   return fn as (params: TooltipParam | TooltipParam[]) => TooltipContent;
 }
 
+/** A page's tooltip position callback, as the tooltip option takes it: the same function. */
+export function position(fn: TooltipPosition): TooltipPosition {
+  return fn;
+}
+
+/** A series label formatter that reads the data item the series was given, as the label option takes it: the same function. */
+export function label<Item>(fn: (params: { data?: Item }) => string): LabelFormatter {
+  // the library types `data` as an item of any series; a label gets the item of its own series as given
+  return fn as LabelFormatter;
+}
+
 /** A plain value of a bar or line series, as the library's option types name one. */
 export type SeriesValue = string | number | null | undefined;
 
@@ -67,15 +80,4 @@ export function seriesValues(values: unknown[]): SeriesValue[] {
 export function givenNames(names: unknown[]): string[] {
   // the library shows any value as a name; its types name only texts
   return names as string[];
-}
-
-/** A page's tooltip position callback, as the tooltip option takes it: the same function. */
-export function position(fn: TooltipPosition): TooltipPosition {
-  return fn;
-}
-
-/** A series label formatter that reads the data item the series was given, as the label option takes it: the same function. */
-export function label<Item>(fn: (params: { data?: Item }) => string): LabelFormatter {
-  // the library types `data` as an item of any series; a label gets the item of its own series as given
-  return fn as LabelFormatter;
 }
