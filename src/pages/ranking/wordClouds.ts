@@ -23,8 +23,9 @@ export interface SampleWord {
 /** Where both clouds lie: centred, 70 % wide and 80 % high. */
 const cloudArea = { left: 'center', top: 'center', width: '70%', height: '80%' };
 
-/** How both clouds draw their words: none past the edge, in the plain sans-serif, with a shadow on emphasis. */
+/** How both clouds draw their words: turned in 45° steps, none past the edge, in the plain sans-serif, with a shadow on emphasis. */
 const cloudWords = {
+  rotationStep: 45,
   drawOutOfBound: false,
   textStyle: { fontFamily: 'sans-serif', fontWeight: 'normal' },
   emphasis: { textStyle: { textShadowBlur: 10, textShadowColor: '#333' } },
@@ -40,7 +41,6 @@ export function cloudSetting(payload: unknown): CloudSetting {
     ...cloudArea,
     sizeRange: [5, 14],
     rotationRange: [-30, 30],
-    rotationStep: 45,
     gridSize: 4,
     ...cloudWords,
   };
@@ -67,7 +67,6 @@ export function demoOption(data: object[], maskImage: unknown) {
         ...cloudArea,
         sizeRange: [12, 60],
         rotationRange: [-90, 90],
-        rotationStep: 45,
         gridSize: 8,
         ...cloudWords,
         data,
