@@ -66,11 +66,14 @@ const exchanges = /* @__NO_SIDE_EFFECTS__ */ (colors: string[], nasdaq: string):
     ['纳斯达克', nasdaq],
   ].map(([name, text], i) => ({ name: name!, text, color: colors[i]! }));
 
+// a shade off the palette's "#C1D3FF" and "#92AEFF", on some pages' third and fifth groups
+const offPaleSky = '#C1D3Fe';
+const offSky = '#92AEFe';
 /** line_bar_6: the third group is named "其他" and matched by "其它" */
 const currenciesByOther: Group[] = [
   { name: '人民币', color: purple },
   { name: '美元', color: sky },
-  { name: '其他', text: '其它', color: '#C1D3Fe' },
+  { name: '其他', text: '其它', color: offPaleSky },
 ];
 /** line_bar8: the currencies in orange, the third named "其它" */
 const orangeCurrencies: Group[] = [
@@ -78,9 +81,8 @@ const orangeCurrencies: Group[] = [
   { name: '美元', color: '#FEE2CA' },
   { name: '其它', color: '#DC833C' },
 ];
-// "#C1D3Fe" and "#92AEFe" are a shade off the palette's "#C1D3FF" and "#92AEFF"
-const exchangesInFull = exchanges([purple, sky, '#C1D3Fe', purple, '#92AEFe'], '纳斯达克交易所');
-const exchangesShort = exchanges([purple, sky, paleSky, purple, '#92AEFe'], '纳斯达克');
+const exchangesInFull = exchanges([purple, sky, offPaleSky, purple, offSky], '纳斯达克交易所');
+const exchangesShort = exchanges([purple, sky, paleSky, purple, offSky], '纳斯达克');
 
 function build(raw: unknown, row: PeriodBreakdownPage, { scheme, colors }: BuildContext): ChartOption {
   const { month_arr, values } = read(raw, row.reading, row.groups);

@@ -40,7 +40,8 @@ const maxKey: Record<Measure, 'max_event' | 'max_amount'> = { count: 'max_event'
 
 const fields = { label: 'name', count: 'number', amount: 'amount' };
 const appFields = { label: 'app_time', count: 'number_app', amount: 'amount_app' };
-const purples = [deepPurple, '#9391F7'] as const;
+const palePurple = '#9391F7';
+const purples = [deepPurple, palePurple] as const;
 const count = /* @__NO_SIDE_EFFECTS__ */ (name: SeriesRow['name'], color: string): SeriesRow => ({ measure: 'count', name, color });
 const amount = /* @__NO_SIDE_EFFECTS__ */ (name: SeriesRow['name'], color: string): SeriesRow => ({ measure: 'amount', name, color });
 const fromLegendName = { from: 'legendName' } as const;
@@ -107,7 +108,7 @@ export const template = chartTemplate<FixedAxisPage>({ folder: 'period', height:
 // Columns: entry functions, element height (where it differs), item fields, bars, line, series
 // colours, window span, bottom margin, legend, category labels, animation (where it is off).
 export const members = /* @__PURE__ */ memberTable<FixedAxisPage>(() => ({
-  scrollBarLine:                { entries: captionPicture,                        fields,            bars: count('事件数(个)', deepPurple),             line: amount('金额(亿元)', '#9391F7'),       seriesColors: purples,    window: 5, bottom: 90,  legend: 'frame',        labels: 'default' },
+  scrollBarLine:                { entries: captionPicture,                        fields,            bars: count('事件数(个)', deepPurple),             line: amount('金额(亿元)', palePurple),      seriesColors: purples,    window: 5, bottom: 90,  legend: 'frame',        labels: 'default' },
   scrollBarPatentLine:          { entries: captionPicture,                        fields,            bars: count('专利数(个)', purple),                 line: amount('公司数(家)', lightPurple),     seriesColors: purples,    window: 5, bottom: 90,  legend: 'frame',        labels: 'default' },
   scrollBarEventPage101:        { entries: captionPicture,       height: '100vw', fields,            bars: count('事件数(个)', purple),                 line: amount('事件金额(亿元)', lightPurple), seriesColors: purples,    window: 8, bottom: 130, legend: 'frame',        labels: 'small',   animation: false },
   // the amount as bars on the left axis, the count as the line on the right; colours as on 101

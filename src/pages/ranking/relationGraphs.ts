@@ -3,7 +3,7 @@
 import type { GraphSeriesOption } from 'echarts';
 import { caption } from '../../frame/entries';
 import { formatter, label, type ChartOption } from '../../frame/option';
-import { orange } from '../../frame/palettes';
+import { deepOrange, orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { isRecord, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
 import { schemeBackground } from '../../frame/scheme';
@@ -34,9 +34,9 @@ interface RelationNode {
 
 /** The count nodes in drawing order, then the hub they are tied to. */
 const relationNodes: RelationNode[] = [
-  { name: '校友', key: 'titleName1', x: 65, y: 6, size: 64, fill: '#FFECDC', text: '#FD7400' },
+  { name: '校友', key: 'titleName1', x: 65, y: 6, size: 64, fill: '#FFECDC', text: deepOrange },
   { name: '前同事', key: 'titleName2', x: 0, y: 0, size: 64, fill: '#EBEEF3', text: '#333333' },
-  { name: '前投资人', key: 'titleName', x: 0, y: 0, size: 102, fill: '#FD7400', text: '#ffffff' },
+  { name: '前投资人', key: 'titleName', x: 0, y: 0, size: 102, fill: deepOrange, text: '#ffffff' },
 ];
 const hub = '';
 const linked = ['前投资人', '校友', '前同事'];
