@@ -2,9 +2,9 @@
 // every page that takes one, each family listed under the module that declares it, and on every
 // chart page the option its builder makes of its sample: series only of the chart types its family
 // lists (its library script registers no others), and data windows at least one category wide.
-import type { EChartsOption } from 'echarts';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { ChartOption } from '../src/frame/option';
 import type { AnyFamily, ChartPageRow, FamilyEntry, SinglePage } from '../src/frame/page';
 import { schemeColors } from '../src/frame/scheme';
 import { root } from './paths';
@@ -21,7 +21,7 @@ const list = <T>(v: T | T[] | undefined): T[] => (v === undefined ? [] : Array.i
 /** Faults of the option a family's builder makes of a page's sample. */
 function optionFaults(name: string, fam: AnyFamily, row: ChartPageRow, payload: unknown): string[] {
   const { template } = fam;
-  let option: EChartsOption;
+  let option: ChartOption;
   try {
     option = template.build(payload, row, { scheme: schemeColors(false), colors: [...(row.palette ?? template.palette)] });
   } catch (e) {

@@ -3,6 +3,7 @@
 // the benchmark use as well sits in scripts/native.ts and is re-exported here.
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import type { ECharts } from 'echarts/core';
 import type { CDPSession, Page } from 'playwright-core';
 import { browser, pageInfo, sample, emulatorScript, type PageInfo } from '../scripts/native';
 import type { EmulatorConfig, HostRecord } from '../scripts/emulator';
@@ -10,6 +11,62 @@ import { dist, root } from '../scripts/paths';
 
 export { root };
 export { browser, browserArgs, chromiumPath, closeBrowser, emulatorScript, listPages, pageInfo, sample, type PageInfo } from '../scripts/native';
+
+/**
+ * A page's chart as the tests reach it: the library's chart, with what the tests read past its
+ * public types (the model, the drawn views, the option as the chart reports it) left untyped.
+ */
+export type PageChart = Omit<ECharts, 'getModel' | 'getOption' | 'getZr' | 'convertToPixel'> & {
+  getModel(): any;
+  getOption(): any;
+  /** the renderer, whose display list the tests read */
+  getZr(): any;
+  getViewOfComponentModel(model: unknown): any;
+  getViewOfSeriesModel(model: unknown): any;
+  _chartsViews: any[];
+  /** a value on an axis, or a point of data values as the series holds them (any payload values), in pixels */
+  convertToPixel(finder: PixelFinder, value: string | number): number;
+  convertToPixel(finder: PixelFinder, value: unknown): number[];
+};
+
+type PixelFinder = { seriesIndex?: number; xAxisIndex?: number; yAxisIndex?: number; gridIndex?: number };
+
+/**
+ * The globals of a page, as the native part and the tests find them on its global object (test/
+ * globals.d.ts puts them on `window` for the callbacks that run in the page). A page has the entry
+ * functions its declaration gives it.
+ */
+export interface PageGlobals {
+  /** the chart element `container` */
+  dom: HTMLElement;
+  myChart: PageChart;
+  /** what the last call that drew stored: the chart option (on the word-cloud page, the renderer's setting) */
+  option: object;
+  /** the page palette */
+  colors: string[];
+  setData(text: string): unknown;
+  OCCallJS?(text?: unknown): string;
+  getBaseImage?(): string;
+  clearTooltip?(): void;
+  isDarkMode?(): boolean;
+  setDarkModeStyles?(): void;
+  onColorSchemeChange?(): void;
+  /** the word-cloud demonstration page's chart, mask picture and colour picker */
+  chart: PageChart;
+  maskImage: HTMLImageElement;
+  randomColor(): string;
+  /** the emulator's record of what the page handed to the native part, and its scheme switch */
+  __host: HostRecord;
+}
+
+/** What the tests set in a page or look for there: marks that mark-up in a payload would set if it ran, and the tests' own notes. */
+export interface TestMarks {
+  __ran?: unknown;
+  __bad?: unknown;
+  __seen?: string[];
+  __before?: boolean;
+  __tapped?: boolean;
+}
 
 export interface OpenOptions {
   scheme?: 'light' | 'dark';
@@ -98,14 +155,14 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Ho
     external,
     call,
     setData: (payload) => call('setData', typeof payload === 'string' ? payload : JSON.stringify(payload)),
-    option: () => page.evaluate(() => (window as any).myChart.getOption()),
-    pageOption: () => page.evaluate(() => JSON.parse(JSON.stringify((window as any).option))),
+    option: () => page.evaluate(() => window.myChart.getOption()),
+    pageOption: () => page.evaluate(() => JSON.parse(JSON.stringify(window.option))),
     record: () => page.evaluate(() => {
-      const r = (window as any).__host as HostRecord;
+      const r = window.__host as HostRecord;
       return { pictures: [...r.pictures], navigations: [...r.navigations] };
     }),
     async setScheme(next) {
-      if (opts.pageScheme) await page.evaluate((d) => (window as any).__host.setScheme(d), next === 'dark');
+      if (opts.pageScheme) await page.evaluate((d) => window.__host.setScheme(d), next === 'dark');
       else {
         await page.emulateMedia({ colorScheme: next });
         // the media query reports its change at the next rendering step; wait until the page has seen it
@@ -119,7 +176,7 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Ho
       return call(info.entry.fn, info.entry.arg === 'text' ? JSON.stringify(payload) : payload);
     },
     async showTip(seriesIndex, dataIndex) {
-      await page.evaluate(([s, d]) => (window as any).myChart.dispatchAction({ type: 'showTip', seriesIndex: s, dataIndex: d }), [seriesIndex, dataIndex]);
+      await page.evaluate(([s, d]) => window.myChart.dispatchAction({ type: 'showTip', seriesIndex: s, dataIndex: d }), [seriesIndex, dataIndex]);
     },
     tooltip: () =>
       page.evaluate(() => {
@@ -131,7 +188,7 @@ export async function openPage(path: string, opts: OpenOptions = {}): Promise<Ho
       }),
     pointers: () =>
       page.evaluate(() => {
-        const infos = (window as any).myChart.getModel().getComponent('axisPointer')?.coordSysAxesInfo?.axesInfo ?? {};
+        const infos = window.myChart.getModel().getComponent('axisPointer')?.coordSysAxesInfo?.axesInfo ?? {};
         return Object.values(infos).map((a: any) => a.axisPointerModel.get('status') as string);
       }),
     close: () => context.close(),
@@ -158,7 +215,7 @@ export const pagesIn =
 /** The range an axis shows: for a category axis, the first and last index in view. */
 export const extent = (p: HostPage, axis: 'xAxis' | 'yAxis' = 'xAxis', index = 0) =>
   p.page.evaluate(
-    ([a, i]) => (window as any).myChart.getModel().getComponent(a, i).axis.scale.getExtent() as number[],
+    ([a, i]) => window.myChart.getModel().getComponent(a, i).axis.scale.getExtent() as number[],
     [axis, index] as const,
   );
 
@@ -170,7 +227,7 @@ export const extent = (p: HostPage, axis: 'xAxis' | 'yAxis' = 'xAxis', index = 0
 export async function tapChart(p: HostPage, x: number, y: number): Promise<void> {
   for (let attempt = 0; ; attempt++) {
     await p.page.evaluate(() => {
-      const w = window as any;
+      const w = window;
       w.__tapped = false;
       w.myChart.getZr().on('click', function seen() {
         w.__tapped = true;
@@ -179,7 +236,7 @@ export async function tapChart(p: HostPage, x: number, y: number): Promise<void>
     });
     await p.page.touchscreen.tap(x, y);
     const taken = await p.page
-      .waitForFunction(() => (window as any).__tapped === true, undefined, { timeout: 1500 })
+      .waitForFunction(() => window.__tapped === true, undefined, { timeout: 1500 })
       .then(
         () => true,
         () => false,

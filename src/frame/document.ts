@@ -22,6 +22,24 @@ ${parts.before ? parts.before + '\n' : ''}<div class="box"><div id="container"><
 `;
 }
 
+/**
+ * The document of a page with a script of its own (the generic page, the word clouds): the head's
+ * elements after the charset, the body's elements, the scripts it loads by address, then its inline script.
+ */
+export function scriptDocument(parts: { html?: string; head: string[]; body: string; load: string[] }, script: string): string {
+  return `<!DOCTYPE html>
+<html${parts.html ?? ''}>
+<head>
+<meta charset="utf-8">
+${parts.head.map((line) => line + '\n').join('')}</head>
+<body>
+${parts.body}
+${parts.load.map((src) => `<script src="${src}"></script>\n`).join('')}<script>${script}</script>
+</body>
+</html>
+`;
+}
+
 /** Code is inlined into a script element: a closing tag inside it must not end the element. */
 export function inlineScript(code: string): string {
   return code.replace(/<\/(script)/gi, '<\\/$1').trim();

@@ -16,7 +16,7 @@ const charts: Record<Exclude<ChartType, 'wordCloud'>, string> = {
   graph: 'GraphChart',
 };
 
-/** Components every chart page may use: plot grid, tooltip, legend, the data window. */
+/** Components every chart page may use: plot grid, tooltip, legend, the data window (the option type, option.ts, composes the same). */
 const components = ['GridComponent', 'TooltipComponent', 'LegendComponent', 'DataZoomInsideComponent', 'DataZoomSliderComponent'];
 
 export const allCharts = Object.keys(charts) as ChartType[];

@@ -1,14 +1,16 @@
 // The option a chart page's builder makes, typed by the parts the library build registers
 // (library.ts): the series of the chart types the library draws itself, and the plot grid (with its
-// axes and axis pointer), tooltip, legend and data window. An option that uses any other part of the
-// library does not compile. The callbacks a page hands to the library go through one helper each.
+// axes and axis pointer), tooltip, legend and data window. A series of any other type does not
+// compile; the library's basic option still lets other top-level keys through, untyped. The
+// callbacks a page hands to the library go through one helper each, and so do the payload values
+// it hands over unread.
 import type { ComposeOption } from 'echarts/core';
 import type { BarSeriesOption, GraphSeriesOption, LineSeriesOption, PieSeriesOption, TreemapSeriesOption } from 'echarts/charts';
 import type { DataZoomComponentOption, GridComponentOption, LegendComponentOption, TooltipComponentOption } from 'echarts/components';
 import type { ChartType } from './page';
 import type { TooltipParam } from './text';
 
-/** The series option of each chart type the library draws itself. */
+/** The series option of each chart type the library draws itself (library.ts's `charts`). */
 interface SeriesOptions {
   bar: BarSeriesOption;
   line: LineSeriesOption;
@@ -60,4 +62,22 @@ export function position(fn: TooltipPosition): TooltipPosition {
 export function label<Item>(fn: (params: { data?: Item }) => string): LabelFormatter {
   // the library types `data` as an item of any series; a label gets the item of its own series as given
   return fn as LabelFormatter;
+}
+
+/** A plain value of a bar or line series, as the library's option types name one. */
+export type SeriesValue = string | number | null | undefined;
+
+/**
+ * Payload values handed to a bar or line series as the payload holds them: the same list, typed as
+ * the series option takes it.
+ */
+export function seriesValues(values: unknown[]): SeriesValue[] {
+  // the library reads any value (a text that is no number draws no mark); its types name only plain ones
+  return values as SeriesValue[];
+}
+
+/** Payload names handed to a category axis or a legend as the payload holds them: the same list, typed as the option takes it. */
+export function givenNames(names: unknown[]): string[] {
+  // the library shows any value as a name; its types name only texts
+  return names as string[];
 }

@@ -90,6 +90,9 @@ export function chartTemplate<Row extends ChartPageRow>(template: ChartTemplate<
  * its own row as JSON and imports only the template. The table is a function called here, and
  * each call carries the bundler's pure annotation, so that a page's bundle drops the whole table;
  * a table written as an object would stay, as the bundler keeps the helper calls and spreads in it.
+ * For the same reason the named variants above a table are plain literals, or calls of helpers
+ * marked free of side effects (`@__NO_SIDE_EFFECTS__`), which the bundle drops where its row does
+ * not use them; the entry presets that add a scheme form are made in entries.ts.
  */
 export function memberTable<Row extends ChartPageRow>(rows: () => Record<string, Row>): Record<string, Row> {
   return rows();

@@ -19,6 +19,8 @@ export const deepOrange = '#FD7400';
 export const lightOrange = '#FDB168';
 /** The house purple and its lighter second: the series colours of the purple bar-and-line pages. */
 export const purplePair = [purple, lightPurple] as const;
+/** The pale orange of bars beside a highlighted deep-orange one. */
+export const paleOrange = '#FFE2CA';
 /** The ink of rotated period labels on light pages. */
 export const labelInk = '#302E42';
 
@@ -36,6 +38,6 @@ export const treemap = [...treemapBase, ...treemapBase] as const;
 export const blue = [purple, sky, paleSky] as const;
 
 // the sixth shade is the house purple, which this palette spells in capitals
-export const finance = ['#504FC3', '#675CFF', '#8382F6', '#8E92F9', '#B2B1F9', purple.toUpperCase(), '#5A58DB'] as const;
+export const finance = ['#504FC3', '#675CFF', '#8382F6', '#8E92F9', '#B2B1F9', /* @__PURE__ */ purple.toUpperCase(), '#5A58DB'] as const;
 
 export type Palette = readonly string[];

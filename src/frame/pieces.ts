@@ -1,9 +1,17 @@
 // Option pieces that many chart pages share: tooltip style and placement, the axis tooltip, label
 // truncation, the period axis, the data window, the frame and bottom-edge legends and the fixed value axis.
-import type { DataZoomComponentOption, LegendComponentOption, TooltipComponentOption, XAXisComponentOption, YAXisComponentOption } from 'echarts';
-import { formatter, position } from './option';
+import type {
+  BarSeriesOption,
+  DataZoomComponentOption,
+  LegendComponentOption,
+  LineSeriesOption,
+  TooltipComponentOption,
+  XAXisComponentOption,
+  YAXisComponentOption,
+} from 'echarts';
+import { formatter, givenNames, position } from './option';
 import { labelInk } from './palettes';
-import { tooltipTemplate } from './text';
+import { tooltipTemplate, type TooltipParam } from './text';
 
 export const tooltipStyle = {
   backgroundColor: 'rgba(0,0,0,0.5)',
@@ -56,20 +64,33 @@ export const periodLabelCap = { width: 80, overflow: 'truncate', ellipsis: '...'
 /** Names that a page shows uncut end in "..." past 100 px (eight characters at 12 px), for the same reason. */
 export const nameLabelCap = { width: 100, overflow: 'truncate', ellipsis: '...' } as const;
 
+/** What an axis tooltip shows: a template, a formatter of the page's own, or (null) the library's own text, which shows names and values as text. */
+export type AxisTooltipContent = string | ((params: TooltipParam | TooltipParam[]) => string) | null;
+
 /** An axis tooltip with a solid line pointer, at `placeTooltip` or the library's default place. */
-export function axisTooltip(template: string, placed: boolean): TooltipComponentOption {
+export function axisTooltip(content: AxisTooltipContent, placed: boolean): TooltipComponentOption {
   return {
     trigger: 'axis',
     ...tooltipStyle,
     axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
-    formatter: formatter(tooltipTemplate(template)),
+    ...(content === null ? {} : { formatter: formatter(typeof content === 'string' ? tooltipTemplate(content) : content) }),
     ...(placed ? { position: position(placeTooltip) } : {}),
   };
 }
 
+/** The bars of a bar-and-line page: on the first value axis, at most 16 px wide, in a colour of their own where given. */
+export function periodBars(name: string, data: BarSeriesOption['data'], color?: string): BarSeriesOption {
+  return { type: 'bar', name, yAxisIndex: 0, barMaxWidth: 16, ...(color ? { itemStyle: { color } } : {}), data };
+}
+
+/** The line of a bar-and-line page: on the second value axis, 8 px symbols, in a colour of its own where given. */
+export function secondAxisLine(name: string, data: LineSeriesOption['data'], color?: string): LineSeriesOption {
+  return { type: 'line', name, yAxisIndex: 1, symbolSize: [8, 8], ...(color ? { itemStyle: { color } } : {}), data };
+}
+
 /** The bottom-edge legend: flush with the bottom, entries that ignore taps, library defaults otherwise. */
 export function bottomEdgeLegend(names: unknown[], textColor?: string): LegendComponentOption {
-  return { bottom: 0, selectedMode: false, ...(textColor ? { textStyle: { color: textColor } } : {}), data: names as string[] };
+  return { bottom: 0, selectedMode: false, ...(textColor ? { textStyle: { color: textColor } } : {}), data: givenNames(names) };
 }
 
 /**
@@ -77,7 +98,7 @@ export function bottomEdgeLegend(names: unknown[], textColor?: string): LegendCo
  * label shows none, rather than the word "undefined" on the axis and in the tooltip.
  */
 export function periodAxis(labels: unknown[], color = labelInk): XAXisComponentOption {
-  return { type: 'category', data: labels.map((l) => l ?? '') as string[], axisLabel: { rotate: 45, color, fontSize: 10, ...periodLabelCap } };
+  return { type: 'category', data: givenNames(labels.map((l) => l ?? '')), axisLabel: { rotate: 45, color, fontSize: 10, ...periodLabelCap } };
 }
 
 /** The six-period window of the breakdown and growth pages: on the last six, filtering. */
@@ -127,7 +148,7 @@ export type LegendKind = 'frame' | 'frame-no-gap' | 'hidden';
 
 /** The frame legend: at the bottom, square 10 px markers, entries that ignore taps. */
 export function frameLegend(names: unknown[], kind: LegendKind = 'frame', textColor?: string): LegendComponentOption {
-  if (kind === 'hidden') return { show: false, data: names as string[] };
+  if (kind === 'hidden') return { show: false, data: givenNames(names) };
   return {
     show: true,
     bottom: 10,
@@ -138,7 +159,7 @@ export function frameLegend(names: unknown[], kind: LegendKind = 'frame', textCo
     selectedMode: false,
     ...(kind === 'frame' ? { itemGap: 60 } : {}),
     ...(textColor ? { textStyle: { color: textColor } } : {}),
-    data: names as string[],
+    data: givenNames(names),
   };
 }
 

@@ -17,7 +17,7 @@ describe.concurrent('bad payloads on every chart page', () => {
         await p.setData(payload);
         const state = () =>
           p.page.evaluate(() => {
-            const w = window as any;
+            const w = window;
             // the word-cloud renderer lays its words out over time: there, the option is what the page holds
             return JSON.stringify({ option: w.option, shown: w.myChart ? w.myChart.getOption() : null, caption: w.myChart ? document.body.innerText : null });
           });

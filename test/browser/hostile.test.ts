@@ -31,7 +31,7 @@ describe.concurrent('payload texts are text on every chart page', () => {
       await withPage(info.path, async (p) => {
         await p.setData(hostile(sample(info.name).payload));
         const found = await p.page.evaluate(async () => {
-          const chart = (window as any).myChart;
+          const chart = window.myChart;
           const elements: string[] = [];
           let literal = 0;
           if (chart) {
@@ -47,7 +47,7 @@ describe.concurrent('payload texts are text on every chart page', () => {
             }
           }
           await new Promise((r) => setTimeout(r, 50));
-          return { elements, ran: (window as any).__ran ?? null, body: [...document.body.querySelectorAll('img[src="x"]')].length, literal };
+          return { elements, ran: window.__ran ?? null, body: [...document.body.querySelectorAll('img[src="x"]')].length, literal };
         });
         expect(found).toMatchObject({ elements: [], ran: null, body: 0 });
         // the texts were shown, as written

@@ -148,9 +148,9 @@ describe('every failure shows in the log with its message', () => {
 describe('drill-down', () => {
   /** Clicks the middle of a tile of the treemap in the frame. */
   async function clickTile(p: Preview, name: string): Promise<void> {
-    await p.phone.waitForFunction(() => (window as any).myChart._chartsViews[0]?._state === 'ready');
+    await p.phone.waitForFunction(() => window.myChart._chartsViews[0]?._state === 'ready');
     const at = await p.phone.evaluate((n) => {
-      const chart = (window as any).myChart;
+      const chart = window.myChart;
       const series = chart.getModel().getSeriesByIndex(0);
       const node = series.getData().tree.root.children.find((c: any) => c.name === n);
       const l = node.getLayout();
@@ -162,7 +162,7 @@ describe('drill-down', () => {
     const border = await frame.evaluate((f) => parseFloat(getComputedStyle(f).borderTopWidth));
     await p.page.mouse.click(box.x + border + at.x, box.y + border + at.y);
   }
-  const tiles = (p: Preview) => p.phone.evaluate(() => (window as any).myChart.getOption().series[0].data.map((d: { name: string }) => d.name) as string[]);
+  const tiles = (p: Preview) => p.phone.evaluate(() => window.myChart.getOption().series[0].data.map((d: { name: string }) => d.name) as string[]);
   const textBox = async (p: Preview) => JSON.parse(await p.page.inputValue('#payload'));
 
   test.each(['2', '4'])('ranking/%s: a tile tap logs the navigation and the answering setData, whose payload the text box then holds', async (name) => {
@@ -299,7 +299,7 @@ describe('source edits', () => {
         const edited = { ...(sample('4').payload as object), current_time: 'before the rebuild' };
         await p.page.fill('#payload', JSON.stringify(edited));
         await press(p, 'setData');
-        await p.phone.evaluate(() => ((window as any).__before = true));
+        await p.phone.evaluate(() => (window.__before = true));
         const before = await lineCount(p);
         await writeFile(join(watched, 'edited.ts'), 'export {};\n');
         await p.logged(/^rebuilt: \d+ pages in [\d.]+ s$/, before);
@@ -308,7 +308,7 @@ describe('source edits', () => {
         await p.logged(/^loaded ranking\/4 \(light\)$/, before);
         await p.logged(/^setData\(text box\) → undefined$/, before);
         // a new document, which shows the edited text
-        expect(await p.phone.evaluate(() => (window as any).__before)).toBeUndefined();
+        expect(await p.phone.evaluate(() => window.__before)).toBeUndefined();
         expect(await p.phone.textContent('#div1')).toBe('before the rebuild');
       },
       live,
@@ -319,14 +319,14 @@ describe('source edits', () => {
     await withPreview(
       'ranking/4',
       async (p) => {
-        await p.phone.evaluate(() => ((window as any).__before = true));
+        await p.phone.evaluate(() => (window.__before = true));
         // the build has nowhere to write beside the folder
         await rm(join(parent, '.cache'), { recursive: true, force: true });
         await writeFile(join(parent, '.cache'), '');
         const before = await lineCount(p);
         await writeFile(join(watched, 'edited.ts'), 'export const again = 1;\n');
         expect(await p.logged(/^build failed: .+/, before)).toMatchObject({ error: true });
-        expect(await p.phone.evaluate(() => (window as any).__before)).toBe(true);
+        expect(await p.phone.evaluate(() => window.__before)).toBe(true);
         expect(existsSync(join(built, 'pages/ranking/4.html'))).toBe(true);
       },
       live,

@@ -42,7 +42,7 @@ interface Drawn {
 /** Reads the chart's display list in the page. */
 const readDrawn = (p: HostPage) =>
   p.page.evaluate((): Drawn => {
-    const w = window as any;
+    const w = window;
     const zr = w.myChart.getZr();
     const rectOf = (el: any) => {
       const r = el.getBoundingRect().clone();

@@ -14,7 +14,7 @@ describe.concurrent('every page with its sample', () => {
         // a drawn chart paints more than its background (force layouts and masks take a moment)
         const drawn = () =>
           p.page.evaluate(() => {
-            if (!(window as any).myChart) return null;
+            if (!window.myChart) return null;
             const canvas = (document.getElementById('container') as HTMLElement).querySelector('canvas');
             if (!canvas) return 0;
             const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;

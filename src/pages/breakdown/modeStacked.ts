@@ -1,11 +1,12 @@
 // One value per supply mode and year, the modes found in the data: stacked bars of the modes'
 // areas, or their percentage changes stacked as lines, in a six-year window.
 import type { BarSeriesOption, LineSeriesOption } from 'echarts';
-import { position, type ChartOption } from '../../frame/option';
-import { blue } from '../../frame/palettes';
-import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
+import { captionPictureClear, picture } from '../../frame/entries';
+import { seriesValues, type ChartOption } from '../../frame/option';
+import { blue, purple } from '../../frame/palettes';
+import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { isRecord, itemList } from '../../frame/payload';
-import { dataWindow, frameLegend, labelsInChart, periodAxis, placeTooltip, sixPeriods, tooltipStyle } from '../../frame/pieces';
+import { axisTooltip, dataWindow, frameLegend, labelsInChart, periodAxis, sixPeriods } from '../../frame/pieces';
 import { textOf } from '../../frame/text';
 
 /** One year of the payload. */
@@ -61,34 +62,31 @@ export function modeBreakdown(list: SupplyModeYear[], measure: 'area' | 'change'
   return { years, modes, values: modes.map((m) => Array.from({ length: years.length }, (_, y) => byMode.get(m)![y])) };
 }
 
-export const template = chartTemplate<ModeStackedPage>({
-  folder: 'breakdown',
-  height: '85vw',
-  palette: blue,
-  charts: ['bar', 'line'],
-  build(raw, row, { colors }) {
-    const { years, modes, values } = modeBreakdown(itemList<SupplyModeYear>(raw, 'list'), row.measure);
-    const names = modes.map(textOf);
-    const series = names.map((name, i): BarSeriesOption | LineSeriesOption =>
-      row.kind === 'bar'
-        ? { type: 'bar', name, barMaxWidth: 14, stack: 'Ad', itemStyle: { color: '#6563f4' }, data: values[i] as BarSeriesOption['data'] }
-        : { type: 'line', name, smooth: false, stack: 'Ad', itemStyle: { color: '#6563f4' }, lineStyle: { color: '#6563f4' }, data: values[i] as LineSeriesOption['data'] },
-    );
-    return {
-      color: [...colors],
-      dataZoom: dataWindow(years.length, sixPeriods),
-      // the library's own tooltip text, which shows names and values as text
-      tooltip: { trigger: 'axis', ...tooltipStyle, axisPointer: { type: 'line', lineStyle: { type: 'solid' } }, position: position(placeTooltip) },
-      legend: frameLegend(names, 'frame-no-gap'),
-      grid: { top: 20, left: row.left, right: '15%', bottom: 105, ...labelsInChart },
-      xAxis: periodAxis(years),
-      yAxis: { type: 'value', splitNumber: 5, axisLabel: { formatter: row.percent ? '{value}%' : '{value}' } },
-      series,
-    } satisfies ChartOption;
-  },
-});
+function build(raw: unknown, row: ModeStackedPage, { colors }: BuildContext): ChartOption {
+  const { years, modes, values } = modeBreakdown(itemList<SupplyModeYear>(raw, 'list'), row.measure);
+  const names = modes.map(textOf);
+  const series = names.map((name, i): BarSeriesOption | LineSeriesOption =>
+    row.kind === 'bar'
+      ? { type: 'bar', name, barMaxWidth: 14, stack: 'Ad', itemStyle: { color: purple }, data: seriesValues(values[i]) }
+      : { type: 'line', name, smooth: false, stack: 'Ad', itemStyle: { color: purple }, lineStyle: { color: purple }, data: seriesValues(values[i]) },
+  );
+  return {
+    color: [...colors],
+    dataZoom: dataWindow(years.length, sixPeriods),
+    // the library's own tooltip text, which shows names and values as text
+    tooltip: axisTooltip(null, true),
+    legend: frameLegend(names, 'frame-no-gap'),
+    grid: { top: 20, left: row.left, right: '15%', bottom: 105, ...labelsInChart },
+    xAxis: periodAxis(years),
+    yAxis: { type: 'value', splitNumber: 5, axisLabel: { formatter: row.percent ? '{value}%' : '{value}' } },
+    series,
+  } satisfies ChartOption;
+}
 
+export const template = chartTemplate<ModeStackedPage>({ folder: 'breakdown', height: '85vw', palette: blue, charts: ['bar', 'line'], build });
+
+// Columns: entry functions, drawn as, measure, left margin, per-cent ticks.
 export const members = /* @__PURE__ */ memberTable<ModeStackedPage>(() => ({
-  line_bar6: { entries: { getBaseImage: 'plain', clearTooltip: true, ocCallJS: true }, kind: 'bar', measure: 'area', left: '25%' },
-  line_bar7: { entries: { getBaseImage: 'plain' }, kind: 'line', measure: 'change', left: '15%', percent: true },
+  line_bar6: { entries: captionPictureClear, kind: 'bar',  measure: 'area',   left: '25%' },
+  line_bar7: { entries: picture,             kind: 'line', measure: 'change', left: '15%', percent: true },
 }));

@@ -1,11 +1,12 @@
 // Butterfly bars: two values of each category back to back on one row, the left one handed to the
 // chart as a negative number and the tooltip showing both as positive figures. One-list pages set
 // an item's count against its amount; two-region pages set region 1 against region 2.
-import { formatter, position, type ChartOption } from '../../frame/option';
-import { orange } from '../../frame/palettes';
+import { picture, pictureClear } from '../../frame/entries';
+import { seriesValues, type ChartOption } from '../../frame/option';
+import { lavender, orange, purple } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
-import { frameLegend, labelsInChart, nameLabelCap, placeTooltip, tooltipStyle, truncateLabel } from '../../frame/pieces';
+import { axisTooltip, frameLegend, labelsInChart, nameLabelCap, truncateLabel } from '../../frame/pieces';
 import { escapeHtml, textOf, type TooltipParam } from '../../frame/text';
 import { firstOf, negate, plainDecimal, readContrast, type RegionList, type RegionValue } from './merge';
 
@@ -82,50 +83,37 @@ function twoRegions(raw: unknown, two: TwoRegions): Rows {
   };
 }
 
-const regions = { getBaseImage: 'plain', clearTooltip: true } as const;
 
-export const template = chartTemplate<ButterflyPage>({
-  folder: 'comparison',
-  height: '75vw',
-  palette: orange,
-  charts: ['bar'],
-  build(raw, row): ChartOption {
-    const rows = row.one ? oneList(raw, row.one) : twoRegions(raw, row.two!);
-    const stack = row.two?.stacked === false ? {} : { stack: 'Ad' };
-    const bar = (i: 0 | 1, color: string, data: unknown[]) =>
-      ({ type: 'bar', name: rows.names[i], barMaxWidth: 14, itemStyle: { color }, ...stack, data: data as number[] }) as const;
-    return {
-      grid: { top: 20, left: row.one ? '15%' : '25%', right: '15%', bottom: 50, ...labelsInChart },
-      legend: frameLegend(rows.names),
-      tooltip: {
-        trigger: 'axis',
-        ...tooltipStyle,
-        axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
-        formatter: formatter(signFoldingTooltip),
-        position: position(placeTooltip),
-      },
-      xAxis: { type: 'value', show: false },
-      yAxis: {
-        type: 'category',
-        data: rows.categories,
-        axisLine: { show: false },
-        axisTick: { show: false },
-        axisLabel: row.two?.truncate ? { formatter: truncateLabel } : { ...nameLabelCap },
-      },
-      series: [bar(0, '#6563f4', rows.left), bar(1, '#a1a0f8', rows.right)],
-    };
-  },
-});
+function build(raw: unknown, row: ButterflyPage): ChartOption {
+  const rows = row.one ? oneList(raw, row.one) : twoRegions(raw, row.two!);
+  const stack = row.two?.stacked === false ? {} : { stack: 'Ad' };
+  const bar = (i: 0 | 1, color: string, data: unknown[]) =>
+    ({ type: 'bar', name: rows.names[i], barMaxWidth: 14, itemStyle: { color }, ...stack, data: seriesValues(data) }) as const;
+  return {
+    grid: { top: 20, left: row.one ? '15%' : '25%', right: '15%', bottom: 50, ...labelsInChart },
+    legend: frameLegend(rows.names),
+    tooltip: axisTooltip(signFoldingTooltip, true),
+    xAxis: { type: 'value', show: false },
+    yAxis: {
+      type: 'category',
+      data: rows.categories,
+      axisLine: { show: false },
+      axisTick: { show: false },
+      axisLabel: row.two?.truncate ? { formatter: truncateLabel } : { ...nameLabelCap },
+    },
+    series: [bar(0, purple, rows.left), bar(1, lavender, rows.right)],
+  };
+}
 
+export const template = chartTemplate<ButterflyPage>({ folder: 'comparison', height: '75vw', palette: orange, charts: ['bar'], build });
+
+// Columns: entry functions, element height (where it differs), one list (counts against amounts) or two regions.
 export const members = /* @__PURE__ */ memberTable<ButterflyPage>(() => ({
-  line_bar_negative: { entries: { getBaseImage: 'plain' }, one: { key: 'data', names: ['融资事件数(个)', '金额(亿元)'] } },
-  line_bar_negative2: {
-    entries: { getBaseImage: 'plain' },
-    one: { key: 'chart', names: ['事件数(个)', '金额(亿元)'], titles: ['titleName1', 'titleName2'] },
-  },
-  line_bar_negative3: { entries: regions, two: { list: 'data', value: 'count', stacked: true, truncate: true } },
-  line_bar_negative3_3: { entries: regions, two: { list: 'data', value: 'amount_display', stacked: true, truncate: true } },
-  line_bar_negative6: { entries: regions, two: { list: 'overview', value: 'amount_display', stacked: true, truncate: false } },
-  line_bar_negative8: { entries: regions, two: { list: 'overview', value: 'count', stacked: true, truncate: false } },
-  line_bar_negative5: { entries: regions, height: '100vw', two: { list: 'data', value: 'count', stacked: false, truncate: true } },
+  line_bar_negative:    { entries: picture,                       one: { key: 'data', names: ['融资事件数(个)', '金额(亿元)'] } },
+  line_bar_negative2:   { entries: picture,                       one: { key: 'chart', names: ['事件数(个)', '金额(亿元)'], titles: ['titleName1', 'titleName2'] } },
+  line_bar_negative3:   { entries: pictureClear,                  two: { list: 'data', value: 'count', stacked: true, truncate: true } },
+  line_bar_negative3_3: { entries: pictureClear,                  two: { list: 'data', value: 'amount_display', stacked: true, truncate: true } },
+  line_bar_negative6:   { entries: pictureClear,                  two: { list: 'overview', value: 'amount_display', stacked: true, truncate: false } },
+  line_bar_negative8:   { entries: pictureClear,                  two: { list: 'overview', value: 'count', stacked: true, truncate: false } },
+  line_bar_negative5:   { entries: pictureClear, height: '100vw', two: { list: 'data', value: 'count', stacked: false, truncate: true } },
 }));

@@ -1,7 +1,8 @@
 // Counts per market for several periods as grouped horizontal bars: one bar series per period,
 // the markets of the first period down the vertical axis, a caption above the chart.
 import type { BarSeriesOption } from 'echarts';
-import type { ChartOption } from '../../frame/option';
+import { caption } from '../../frame/entries';
+import { givenNames, seriesValues, type ChartOption } from '../../frame/option';
 import { orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { isRecord } from '../../frame/payload';
@@ -43,7 +44,7 @@ function build(raw: unknown, row: GroupedBarPage, { colors }: BuildContext): Cha
     name: names[i],
     label: { show: false },
     // values meet the markets by position; numbers past the first period's markets have no market to stand at
-    data: p.data.slice(0, markets.length).map((entry) => entry.number) as BarSeriesOption['data'],
+    data: seriesValues(p.data.slice(0, markets.length).map((entry) => entry.number)),
   }));
   return {
     color: [...colors],
@@ -51,7 +52,7 @@ function build(raw: unknown, row: GroupedBarPage, { colors }: BuildContext): Cha
     legend: { bottom: 0, data: names },
     grid: { top: 20, left: '40%' },
     xAxis: { type: 'value' },
-    yAxis: { type: 'category', data: markets as string[], axisLabel: { margin: 20 } },
+    yAxis: { type: 'category', data: givenNames(markets), axisLabel: { margin: 20 } },
     series,
   };
 }
@@ -70,7 +71,8 @@ export const template = chartTemplate<GroupedBarPage>({
   },
 });
 
+// Columns: entry functions, suffix of the period labels.
 export const members = /* @__PURE__ */ memberTable<GroupedBarPage>(() => ({
-  hline: { entries: { ocCallJS: true }, suffix: '月' },
-  hline2: { entries: { ocCallJS: true }, suffix: '' },
+  hline:  { entries: caption, suffix: '月' },
+  hline2: { entries: caption, suffix: '' },
 }));

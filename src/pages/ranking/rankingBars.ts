@@ -1,8 +1,8 @@
 // Rankings of named entities as horizontal bars: one bar per item with a shortened name on the
 // vertical axis and the full name in the bar's own tooltip.
 import type { BarSeriesOption, XAXisComponentOption } from 'echarts';
-import { position, type ChartOption } from '../../frame/option';
 import { caption, captionPicture } from '../../frame/entries';
+import { givenNames, position, type ChartOption } from '../../frame/option';
 import { labelInk, orange, purple } from '../../frame/palettes';
 import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem, type ChartPayload } from '../../frame/payload';
@@ -64,7 +64,7 @@ function buildRanking(raw: unknown, row: RankingPage): ChartOption {
     legend: frameLegend([seriesName], 'frame-no-gap'),
     grid: { top: 20, left, right, bottom, ...labelsInChart },
     xAxis,
-    yAxis: { type: 'category', data: categories as string[] },
+    yAxis: { type: 'category', data: givenNames(categories) },
     series: [
       {
         type: 'bar',
@@ -78,13 +78,13 @@ function buildRanking(raw: unknown, row: RankingPage): ChartOption {
 }
 
 /** One fixed text as the series name and the tooltip's value label. */
-const fixedText = (text: string) => ({ series: { text }, tooltip: { text } });
+const fixedText = /* @__NO_SIDE_EFFECTS__ */ (text: string) => ({ series: { text }, tooltip: { text } });
 /** The series name and the tooltip's value label, each a fixed text. */
-const fixedTexts = (series: string, tooltip: string) => ({ series: { text: series }, tooltip: { text: tooltip } });
+const fixedTexts = /* @__NO_SIDE_EFFECTS__ */ (series: string, tooltip: string) => ({ series: { text: series }, tooltip: { text: tooltip } });
 /** The series named by `titleName1` over a default, the value label by `tooltipName` over "事件数". */
-const byPayload = (series: string) => ({ series: { text: series, key: 'titleName1' }, tooltip: { text: '事件数', key: 'tooltipName' } }) as const;
+const byPayload = /* @__NO_SIDE_EFFECTS__ */ (series: string) => ({ series: { text: series, key: 'titleName1' }, tooltip: { text: '事件数', key: 'tooltipName' } }) as const;
 /** echart_bar_horizontal_sigle: the series name, by `titleName1`, is the value label too */
-const seriesAsLabel = { series: byPayload('公司数(家)').series, tooltip: 'series' } as const;
+const seriesAsLabel = { series: { text: '公司数(家)', key: 'titleName1' }, tooltip: 'series' } as const;
 
 export const template = chartTemplate<RankingPage>({ folder: 'ranking', height: '85vw', palette: orange, charts: ['bar'], build: buildRanking });
 

@@ -1,10 +1,12 @@
 // Force-layout graphs without axes: an investor's relations as a small star around a hub, and tags
 // as equal bubbles that repel each other. Both follow the colour scheme.
 import type { GraphSeriesOption } from 'echarts';
+import { caption } from '../../frame/entries';
 import { formatter, label, type ChartOption } from '../../frame/option';
-import { orange } from '../../frame/palettes';
-import { chartTemplate, memberTable, type ChartPageRow } from '../../frame/page';
+import { deepOrange, orange } from '../../frame/palettes';
+import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { isRecord, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
+import { schemeBackground } from '../../frame/scheme';
 import { escapeHtml, richText, textOf } from '../../frame/text';
 
 interface RelationGraphPage extends ChartPageRow {
@@ -32,9 +34,9 @@ interface RelationNode {
 
 /** The count nodes in drawing order, then the hub they are tied to. */
 const relationNodes: RelationNode[] = [
-  { name: '校友', key: 'titleName1', x: 65, y: 6, size: 64, fill: '#FFECDC', text: '#FD7400' },
+  { name: '校友', key: 'titleName1', x: 65, y: 6, size: 64, fill: '#FFECDC', text: deepOrange },
   { name: '前同事', key: 'titleName2', x: 0, y: 0, size: 64, fill: '#EBEEF3', text: '#333333' },
-  { name: '前投资人', key: 'titleName', x: 0, y: 0, size: 102, fill: '#FD7400', text: '#ffffff' },
+  { name: '前投资人', key: 'titleName', x: 0, y: 0, size: 102, fill: deepOrange, text: '#ffffff' },
 ];
 const hub = '';
 const linked = ['前投资人', '校友', '前同事'];
@@ -144,52 +146,42 @@ function tags(raw: unknown): Pick<GraphSeriesOption, 'data' | 'links'> {
   return { data, links: [] };
 }
 
-export const template = chartTemplate<RelationGraphPage>({
-  folder: 'ranking',
-  height: '75vw',
-  palette: orange,
-  charts: ['graph'],
-  build(raw, row, { scheme }) {
-    const star = row.nodes === 'relations';
-    const series: GraphSeriesOption = {
-      type: 'graph',
-      layout: 'force',
-      force: { repulsion: row.repulsion, edgeLength: 10, gravity: 0.2, layoutAnimation: false },
-      ...(star ? relations(raw, scheme.ink) : tags(raw)),
-      ...(star
-        ? {
-            draggable: false,
-            roam: false,
-            label: { show: true, position: 'inside' },
-            lineStyle: { type: 'solid', color: scheme.ink, width: 1, opacity: 0.5 },
-          }
-        : {
-            label: {
-              show: true,
-              position: 'inside',
-              formatter: label(formatBubbleLabel),
-              ...bubbleName,
-              rich: { a: bubbleName, b: bubbleRate },
-            },
-          }),
-    };
-    const option: ChartOption = { darkMode: true, backgroundColor: scheme.background, series: [series] };
-    if (!star) option.tooltip = { trigger: 'item', formatter: formatter(formatBubbleTooltip) };
-    return option;
-  },
-});
+function build(raw: unknown, row: RelationGraphPage, { scheme }: BuildContext): ChartOption {
+  const star = row.nodes === 'relations';
+  const series: GraphSeriesOption = {
+    type: 'graph',
+    layout: 'force',
+    force: { repulsion: row.repulsion, edgeLength: 10, gravity: 0.2, layoutAnimation: false },
+    ...(star ? relations(raw, scheme.ink) : tags(raw)),
+    ...(star
+      ? {
+          draggable: false,
+          roam: false,
+          label: { show: true, position: 'inside' },
+          lineStyle: { type: 'solid', color: scheme.ink, width: 1, opacity: 0.5 },
+        }
+      : {
+          label: {
+            show: true,
+            position: 'inside',
+            formatter: label(formatBubbleLabel),
+            ...bubbleName,
+            rich: { a: bubbleName, b: bubbleRate },
+          },
+        }),
+  };
+  const option: ChartOption = { ...schemeBackground(scheme), series: [series] };
+  if (!star) option.tooltip = { trigger: 'item', formatter: formatter(formatBubbleTooltip) };
+  return option;
+}
 
+export const template = chartTemplate<RelationGraphPage>({ folder: 'ranking', height: '75vw', palette: orange, charts: ['graph'], build });
+
+/** The picture with the tooltip hidden first, the tooltip cleared, the chart in the scheme's colours. */
+const graphEntries = { getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' } as const;
+
+// Columns: entry functions, element height (where it differs), nodes, repulsion, colours drawn at random.
 export const members = /* @__PURE__ */ memberTable<RelationGraphPage>(() => ({
-  peopleGraph: {
-    entries: { ocCallJS: true, getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' },
-    height: '100vh',
-    nodes: 'relations',
-    repulsion: 25,
-  },
-  tag_bubble: {
-    entries: { getBaseImage: 'hide-first', clearTooltip: true, scheme: 'chart-only' },
-    nodes: 'tags',
-    repulsion: 200,
-    drawnAtRandom: true,
-  },
+  peopleGraph: { entries: { ...caption, ...graphEntries }, height: '100vh', nodes: 'relations', repulsion: 25 },
+  tag_bubble:  { entries: graphEntries,                                     nodes: 'tags',      repulsion: 200, drawnAtRandom: true },
 }));

@@ -1,8 +1,8 @@
 // Shares of a total as one pie or ring: a slice per entry in the page palette, and a tooltip with
 // the slice's name, its value under the page's label and its share in per cent.
 import type { PieSeriesOption } from 'echarts';
+import { picture, pictureChartScheme, pictureScheme, setDataOnly } from '../../frame/entries';
 import { formatter, position, type ChartOption } from '../../frame/option';
-import { picture, setDataOnly } from '../../frame/entries';
 import { orange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { payloadObject, titleOr, type ChartPayload } from '../../frame/payload';
@@ -87,12 +87,10 @@ function build(raw: unknown, row: SharePiePage, { scheme, colors }: BuildContext
 }
 
 /** A fixed label. */
-const text = (text: string) => ({ text });
+const text = /* @__NO_SIDE_EFFECTS__ */ (text: string) => ({ text });
 const givenTooltipName = { key: 'tooltipName', asGiven: true } as const;
 const countByCicleName1 = { key: 'cicleName1', text: '数量(个)' } as const;
 const shareByCicleName2 = { key: 'cicleName2', text: '占比' } as const;
-const followsScheme = { ...picture, scheme: 'full' } as const;
-const chartFollowsScheme = { ...picture, scheme: 'chart-only' } as const;
 
 export const template = chartTemplate<SharePiePage>({ folder: 'ranking', height: '75vw', palette: orange, charts: ['pie'], build });
 
@@ -100,12 +98,12 @@ export const template = chartTemplate<SharePiePage>({ folder: 'ranking', height:
 export const members = /* @__PURE__ */ memberTable<SharePiePage>(() => ({
   pieCharts:       { entries: setDataOnly,        list: 'rate_result', shape: 'pie',         value: text('事件数'),         share: text('比例') },
   pieChartsEmpty:  { entries: setDataOnly,        list: 'rate_result', shape: 'ring',        value: givenTooltipName,       share: text('比例') },
-  pieChartsEmpty1: { entries: followsScheme,      list: 'chart',       shape: 'ring',        value: text('事件数(个)'),     share: text('数量占比') },
+  pieChartsEmpty1: { entries: pictureScheme,      list: 'chart',       shape: 'ring',        value: text('事件数(个)'),     share: text('数量占比') },
   pieChartsEmpty2: { entries: picture,            list: 'chart',       shape: 'ring',        value: text('金额(亿人民币)'), share: text('金额占比') },
-  pieChartsEmpty4: { entries: chartFollowsScheme, list: 'chart',       shape: 'ring',        value: text('公司数(家)'),     share: text('数量占比') },
+  pieChartsEmpty4: { entries: pictureChartScheme, list: 'chart',       shape: 'ring',        value: text('公司数(家)'),     share: text('数量占比') },
   pieChartsEmpty5: { entries: picture,            list: 'chart',       shape: 'ring',        value: text('投资机构数(家)'), share: text('数量占比') },
   pieChartsEmpty6: { entries: picture,            list: 'chart',       shape: 'ring',        value: text('公司数(家)'),     share: text('比例') },
-  pieChartsEmpty7: { entries: chartFollowsScheme, list: 'chart',       shape: 'default-pie', value: text('事件数(个)'),     share: text('数量占比') },
+  pieChartsEmpty7: { entries: pictureChartScheme, list: 'chart',       shape: 'default-pie', value: text('事件数(个)'),     share: text('数量占比') },
   pieChartsEmpty8: { entries: setDataOnly,        list: 'chart',       shape: 'ring',        value: countByCicleName1,      share: shareByCicleName2 },
   pieChartsEmpty9: { entries: setDataOnly,        list: 'chart',       shape: 'ring',                                       share: shareByCicleName2 },
 }));

@@ -1,12 +1,13 @@
 // The top-ten page: the payload's last ten items as horizontal bars, by count or by amount, with
 // the selected item's bar highlighted.
 import type { BarSeriesOption } from 'echarts';
-import { position, type ChartOption } from '../../frame/option';
-import { orange } from '../../frame/palettes';
+import { pictureClearChartScheme } from '../../frame/entries';
+import { givenNames, type ChartOption } from '../../frame/option';
+import { deepOrange, orange, paleOrange } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow } from '../../frame/page';
 import { itemList, payloadObject, titleOr, type ChartItem } from '../../frame/payload';
-import { frameLegend, horizontalFixedAxis, labelsInChart, placeTooltip, tooltipStyle, truncateLabel6 } from '../../frame/pieces';
-import { splitLine } from '../../frame/scheme';
+import { axisTooltip, frameLegend, horizontalFixedAxis, labelsInChart, truncateLabel6 } from '../../frame/pieces';
+import { schemeBackground, splitLine } from '../../frame/scheme';
 
 type TopTenPage = ChartPageRow;
 
@@ -20,23 +21,17 @@ function buildTopTen(raw: unknown, _row: TopTenPage, { scheme }: BuildContext): 
   const walked = [...items].reverse().slice(0, 10);
   const categories = walked.map((it) => it.name);
   const data = counts
-    ? walked.map((it) => (it.name === selected ? { value: it.count, itemStyle: { color: '#FD7400' } } : it.count))
+    ? walked.map((it) => (it.name === selected ? { value: it.count, itemStyle: { color: deepOrange } } : it.count))
     : walked.map((it) => it.amount_display);
 
   return {
-    darkMode: true,
-    backgroundColor: scheme.background,
-    tooltip: {
-      trigger: 'axis',
-      ...tooltipStyle,
-      axisPointer: { type: 'line', lineStyle: { type: 'solid' } },
-      position: position(placeTooltip),
-    },
+    ...schemeBackground(scheme),
+    tooltip: axisTooltip(null, true),
     legend: frameLegend(['数量'], 'hidden'),
     grid: { top: 20, left: '25%', right: '15%', bottom: 60, ...labelsInChart },
     yAxis: {
       type: 'category',
-      data: categories as string[],
+      data: givenNames(categories),
       axisLabel: { formatter: truncateLabel6, color: scheme.plainLabel },
     },
     xAxis: {
@@ -47,7 +42,7 @@ function buildTopTen(raw: unknown, _row: TopTenPage, { scheme }: BuildContext): 
       {
         type: 'bar',
         name: '数量',
-        itemStyle: { color: '#FFE2CA' },
+        itemStyle: { color: paleOrange },
         barMaxWidth: 14,
         data: data as BarSeriesOption['data'],
       },
@@ -57,6 +52,7 @@ function buildTopTen(raw: unknown, _row: TopTenPage, { scheme }: BuildContext): 
 
 export const template = chartTemplate<TopTenPage>({ folder: 'ranking', height: '75vw', palette: orange, charts: ['bar'], build: buildTopTen });
 
+// Columns: entry functions.
 export const members = /* @__PURE__ */ memberTable<TopTenPage>(() => ({
-  line_bar_landscape3: { entries: { scheme: 'chart-only', clearTooltip: true, getBaseImage: 'plain' } },
+  line_bar_landscape3: { entries: pictureClearChartScheme },
 }));

@@ -3,8 +3,8 @@
 // "tovrik://changeArea?id=…"; the back caption asks for the level above with "tovrik://backArea".
 // The native part answers with a new setData; the page itself keeps no levels.
 import type { TreemapSeriesOption } from 'echarts';
+import { captionPicture, captionPictureClear, captionPictureScheme } from '../../frame/entries';
 import type { ChartOption } from '../../frame/option';
-import { captionPicture, captionPictureClear } from '../../frame/entries';
 import { captionCall, ocCallJS } from '../../frame/host';
 import { lavender, purple, treemap } from '../../frame/palettes';
 import { chartTemplate, memberTable, type BuildContext, type ChartPageRow, type PageHandle } from '../../frame/page';
@@ -195,7 +195,6 @@ const captionStyle = (inset: TreemapPage['inset']) =>
 
 const countLabel = { text: '事件数(个)', fromTitle: true };
 const amountLabel = { text: '金额(亿元)', fromTitle: false };
-const followsScheme = { ...captionPicture, scheme: 'full' } as const;
 
 // the tile tooltips: template text, the value label, item fields with their units
 const eventsAndAmountTip: TipPart[] = [' {b} <br /> 事件数: {c} 个 <br /> 金额：', { key: 'amount' }];
@@ -229,9 +228,9 @@ export const template = chartTemplate<TreemapPage>({
 // Columns: entry functions, levels and caption row, tile value, sorted, tile count, drill mark,
 // tooltip value label, tile tooltip, caption row inset.
 export const members = /* @__PURE__ */ memberTable<TreemapPage>(() => ({
-  2:             { entries: followsScheme,       drill: true,  value: 'number',                                 mark: ' ▷',                          tip: eventsAndAmountTip, inset: 'inside' },
-  3:             { entries: captionPicture,      drill: false, value: 'number',                                 mark: '',                            tip: companiesTip,       inset: 'outside' },
-  4:             { entries: captionPictureClear, drill: true,  value: 'number', sorted: true, limit: tileCount, mark: '▷',  valueLabel: countLabel,  tip: countShareTip,      inset: 'outside' },
-  5:             { entries: captionPictureClear, drill: true,  value: 'amount', sorted: true, limit: tileCount, mark: '▷',  valueLabel: amountLabel, tip: amountShareTip,     inset: 'outside' },
-  organDistrict: { entries: captionPictureClear, drill: true,  value: 'number',               limit: tileCount, mark: '▷',  valueLabel: countLabel,  tip: organTip,           inset: 'outside' },
+  2:             { entries: captionPictureScheme, drill: true,  value: 'number',                                 mark: ' ▷',                          tip: eventsAndAmountTip, inset: 'inside' },
+  3:             { entries: captionPicture,       drill: false, value: 'number',                                 mark: '',                            tip: companiesTip,       inset: 'outside' },
+  4:             { entries: captionPictureClear,  drill: true,  value: 'number', sorted: true, limit: tileCount, mark: '▷',  valueLabel: countLabel,  tip: countShareTip,      inset: 'outside' },
+  5:             { entries: captionPictureClear,  drill: true,  value: 'amount', sorted: true, limit: tileCount, mark: '▷',  valueLabel: amountLabel, tip: amountShareTip,     inset: 'outside' },
+  organDistrict: { entries: captionPictureClear,  drill: true,  value: 'number',               limit: tileCount, mark: '▷',  valueLabel: countLabel,  tip: organTip,           inset: 'outside' },
 }));

@@ -2,6 +2,7 @@
 // stand-alone demonstration `wordcloudindex`, which draws a fixed sample list inside a mask picture
 // with the library's word-cloud series. Neither carries the chart frame (no caption, picture,
 // tooltip or scheme functions), so both are single pages with their own documents and scripts.
+import { scriptDocument } from '../../frame/document';
 import type { SinglePage } from '../../frame/page';
 import { itemList } from '../../frame/payload';
 import type { CloudSetting } from './wordCloudRenderer';
@@ -19,6 +20,17 @@ export interface SampleWord {
   value: number;
 }
 
+/** Where both clouds lie: centred, 70 % wide and 80 % high. */
+const cloudArea = { left: 'center', top: 'center', width: '70%', height: '80%' };
+
+/** How both clouds draw their words: turned in 45° steps, none past the edge, in the plain sans-serif, with a shadow on emphasis. */
+const cloudWords = {
+  rotationStep: 45,
+  drawOutOfBound: false,
+  textStyle: { fontFamily: 'sans-serif', fontWeight: 'normal' },
+  emphasis: { textStyle: { textShadowBlur: 10, textShadowColor: '#333' } },
+};
+
 /** The renderer's setting for a `wordCloud` payload: the pairs of `name` and `total`, in list order. */
 export function cloudSetting(payload: unknown): CloudSetting {
   const list = itemList<WordItem>(payload, 'data').map((item): [unknown, unknown] => [item.name, item.total]);
@@ -26,17 +38,11 @@ export function cloudSetting(payload: unknown): CloudSetting {
     list,
     color: 'random-light',
     shape: 'diamond',
-    left: 'center',
-    top: 'center',
-    width: '70%',
-    height: '80%',
+    ...cloudArea,
     sizeRange: [5, 14],
     rotationRange: [-30, 30],
-    rotationStep: 45,
     gridSize: 4,
-    drawOutOfBound: false,
-    textStyle: { fontFamily: 'sans-serif', fontWeight: 'normal' },
-    emphasis: { textStyle: { textShadowBlur: 10, textShadowColor: '#333' } },
+    ...cloudWords,
   };
 }
 
@@ -58,17 +64,11 @@ export function demoOption(data: object[], maskImage: unknown) {
       {
         type: 'wordCloud',
         maskImage,
-        left: 'center',
-        top: 'center',
-        width: '70%',
-        height: '80%',
+        ...cloudArea,
         sizeRange: [12, 60],
         rotationRange: [-90, 90],
-        rotationStep: 45,
         gridSize: 8,
-        drawOutOfBound: false,
-        textStyle: { fontFamily: 'sans-serif', fontWeight: 'normal' },
-        emphasis: { textStyle: { textShadowBlur: 10, textShadowColor: '#333' } },
+        ...cloudWords,
         data,
       },
     ],
@@ -86,19 +86,8 @@ export const wordCloudPage: SinglePage = {
   name: 'wordCloud',
   script: 'ranking/wordCloudPage.ts',
   entry: { fn: 'setData', arg: 'text' },
-  document: (script) => `<!DOCTYPE html>
-<html>
-<head>
-<meta charset="utf-8">
-<style>#container{width:100%;height:200px}</style>
-</head>
-<body>
-<div id="container"></div>
-<script src="${rendererScript}"></script>
-<script>${script}</script>
-</body>
-</html>
-`,
+  document: (script) =>
+    scriptDocument({ head: ['<style>#container{width:100%;height:200px}</style>'], body: '<div id="container"></div>', load: [rendererScript] }, script),
 };
 
 export const wordCloudDemoPage: SinglePage = {
@@ -108,18 +97,13 @@ export const wordCloudDemoPage: SinglePage = {
   script: 'ranking/wordCloudDemoPage.ts',
   library: demoLibrary,
   entry: null,
-  document: (script) => `<!DOCTYPE html>
-<html>
-<head>
-<meta charset="utf-8">
-<title>Title</title>
-</head>
-<body>
-<div id="chart" style="width:200px;height:200px"></div>
-<script src="${demoLibrary.file}"></script>
-<script src="../../${sampleListScript}"></script>
-<script>${script}</script>
-</body>
-</html>
-`,
+  document: (script) =>
+    scriptDocument(
+      {
+        head: ['<title>Title</title>'],
+        body: '<div id="chart" style="width:200px;height:200px"></div>',
+        load: [demoLibrary.file, `../../${sampleListScript}`],
+      },
+      script,
+    ),
 };

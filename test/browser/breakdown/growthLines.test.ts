@@ -24,7 +24,7 @@ describe.concurrent('names and periods show as text', () => {
         expect(shown[1]).toBe(`${hostile[0]}:${name === 'line_single_num' ? 10 + i : name === 'line_two' ? i : i - 3}${pct}`);
         if (pct) expect(shown[2]).toMatch(new RegExp(`^${hostile[2]!.replace(/[{}]/g, '\\$&')}:\\d+%$`));
       }
-      expect(await p.page.evaluate(() => (window as any).__ran)).toBeUndefined();
+      expect(await p.page.evaluate(() => window.__ran)).toBeUndefined();
       expect(p.errors).toEqual([]);
     });
   });
@@ -81,7 +81,7 @@ describe.concurrent('line_single_num3 follows the scheme', () => {
         page: ['rgb(255, 255, 255)', 'rgb(255, 255, 255)'], drawn: { x: ['#302E42'], y: ['#54555a'] },
       };
       expect(await colours(p)).toEqual(dark);
-      await p.page.evaluate(() => (window as any).myChart.dispatchAction({ type: 'dataZoom', startValue: 1, endValue: 6 }));
+      await p.page.evaluate(() => window.myChart.dispatchAction({ type: 'dataZoom', startValue: 1, endValue: 6 }));
       await p.setScheme('light');
       expect(await colours(p)).toEqual(light);
       expect(await extent(p)).toEqual([1, 6]);

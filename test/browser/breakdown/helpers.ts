@@ -7,7 +7,7 @@ export { extent, withPage } from '../../host';
 export const paintedTexts = (p: HostPage) =>
   p.page.evaluate(() => {
     const out: string[] = [];
-    (window as any).myChart
+    window.myChart
       .getZr()
       .storage.getDisplayList(true)
       .forEach((el: any) => {

@@ -14,7 +14,7 @@ const years = (n: number, modes: unknown[] = ['A', 'B', 'C']) => ({ list: Array.
 /** The stacked value each series draws at a year (what the point or the top of the segment shows). */
 const stacked = (p: HostPage, dataIndex: number) =>
   p.page.evaluate((d) => {
-    const model = (window as any).myChart.getModel();
+    const model = window.myChart.getModel();
     return model.getSeries().map((s: any) => {
       const data = s.getData();
       const dim = data.getCalculationInfo('stackResultDimension');
@@ -73,7 +73,7 @@ describe.concurrent('line_bar6', () => {
       }
       const painted = await paintedTexts(p);
       for (const h of hostile) expect(painted).toContain(h);
-      expect(await p.page.evaluate(() => (window as any).__ran)).toBeUndefined();
+      expect(await p.page.evaluate(() => window.__ran)).toBeUndefined();
       expect(p.errors).toEqual([]);
     });
   });

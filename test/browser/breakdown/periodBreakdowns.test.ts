@@ -50,7 +50,7 @@ describe.concurrent('data window', () => {
       }
       await p.setData({ year: year(10, (i) => (i < 4 ? 1000 : 1)) });
       expect((await extent(p, 'yAxis'))[1]).toBeLessThan(10);
-      await p.page.evaluate(() => (window as any).myChart.dispatchAction({ type: 'dataZoom', startValue: 0, endValue: 5 }));
+      await p.page.evaluate(() => window.myChart.dispatchAction({ type: 'dataZoom', startValue: 0, endValue: 5 }));
       expect(await extent(p)).toEqual([0, 5]);
       expect((await extent(p, 'yAxis'))[1]).toBeGreaterThanOrEqual(3000);
       await p.setData({ year: year(10) });
@@ -103,7 +103,7 @@ describe.concurrent('payload text is text', () => {
       const painted = await paintedTexts(p);
       const shown = hostile.map((h) => (painted.includes(h) ? h : painted.find((t) => t.length > 3 && t.endsWith('...') && h.startsWith(t.slice(0, -3)))));
       expect(shown).toEqual([expect.stringMatching(/^<img src=x .*\.\.\.$/), ...hostile.slice(1)]);
-      expect(await p.page.evaluate(() => (window as any).__ran)).toBeUndefined();
+      expect(await p.page.evaluate(() => window.__ran)).toBeUndefined();
       expect(p.errors).toEqual([]);
     });
   });
@@ -142,7 +142,7 @@ describe.concurrent('line_bar8 follows the scheme', () => {
       await p.setData(bare(10));
       expect(await colours(p)).toEqual(a);
       expect((await pixel(p, 2, 2)).slice(0, 3)).toEqual(from === 'dark' ? [0x34, 0x34, 0x34] : [255, 255, 255]);
-      await p.page.evaluate(() => (window as any).myChart.dispatchAction({ type: 'dataZoom', startValue: 1, endValue: 6 }));
+      await p.page.evaluate(() => window.myChart.dispatchAction({ type: 'dataZoom', startValue: 1, endValue: 6 }));
       await p.setScheme(to);
       expect(await colours(p)).toEqual(b);
       expect(await extent(p)).toEqual([1, 6]);
@@ -153,7 +153,7 @@ describe.concurrent('line_bar8 follows the scheme', () => {
       expect(await colours(p)).toEqual(b);
       expect(await extent(p)).toEqual([4, 9]);
       expect((await p.option()).darkMode).toBe(true);
-      expect(await p.page.evaluate(() => (window as any).__host.listeners())).toBe(1);
+      expect(await p.page.evaluate(() => window.__host.listeners())).toBe(1);
     }, { scheme: from, pageScheme: true });
   });
 
@@ -191,7 +191,7 @@ describe.concurrent('frame functions and palette of each page', () => {
         ['OCCallJS', 'getBaseImage', 'clearTooltip', 'isDarkMode', 'setDarkModeStyles', 'onColorSchemeChange'].filter((k) => k in window),
       );
       expect(has).toEqual(fns);
-      expect(await p.page.evaluate(() => (window as any).colors[0])).toBe(first);
+      expect(await p.page.evaluate(() => window.colors[0])).toBe(first);
       expect(await p.page.$('#div1')).toBeNull();
       expect(await p.page.evaluate(() => (document.getElementById('container') as HTMLElement).clientHeight)).toBe(Math.round(390 * 0.75));
     });

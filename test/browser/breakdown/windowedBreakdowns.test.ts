@@ -31,7 +31,7 @@ describe.concurrent('group names from the payload show literally in legend and t
         expect(painted).toContain(second);
         expect(painted).not.toContain('T1');
       }
-      expect(await p.page.evaluate(() => (window as any).__ran)).toBeUndefined();
+      expect(await p.page.evaluate(() => window.__ran)).toBeUndefined();
       expect(p.errors).toEqual([]);
     });
   });
@@ -76,7 +76,7 @@ describe.concurrent('failures and window', () => {
       await p.setData({ year: year(9) });
       expect(await extent(p)).toEqual([3, 8]);
       const right = (await extent(p, 'yAxis', 1))[1]!;
-      await p.page.evaluate(() => (window as any).myChart.dispatchAction({ type: 'dataZoom', startValue: 0, endValue: 5 }));
+      await p.page.evaluate(() => window.myChart.dispatchAction({ type: 'dataZoom', startValue: 0, endValue: 5 }));
       expect(await extent(p)).toEqual([0, 5]);
       expect((await extent(p, 'yAxis', 1))[1]).toBeLessThan(right);
       await p.setData({ year: year(4) });

@@ -12,7 +12,7 @@ const list = (n: number, field = 'count', prefix = 'N') => Array.from({ length: 
 const contrast = (key: string, l1: Item[], l2: Item[], extra: Item = {}) => ({ ...extra, contrast: { [key]: l1 }, contrast_param: { [key]: l2 } });
 
 const pan = (p: HostPage, startValue: number, endValue: number) =>
-  p.page.evaluate(([s, e]) => (window as any).myChart.dispatchAction({ type: 'dataZoom', startValue: s, endValue: e }), [startValue, endValue]);
+  p.page.evaluate(([s, e]) => window.myChart.dispatchAction({ type: 'dataZoom', startValue: s, endValue: e }), [startValue, endValue]);
 /** The tooltip text at a category, as the user reads it. */
 async function tipAt(p: HostPage, dataIndex: number, seriesIndex = 0): Promise<string> {
   await p.showTip(seriesIndex, dataIndex);
@@ -23,14 +23,14 @@ async function tipAt(p: HostPage, dataIndex: number, seriesIndex = 0): Promise<s
 /** The tooltip text where a touch on row i of a vertical category axis raises it. */
 async function tipAtRow(p: HostPage, i: number): Promise<string> {
   const y = await rowY(p, i);
-  await p.page.evaluate((py) => (window as any).myChart.dispatchAction({ type: 'showTip', x: 200, y: py }), y);
+  await p.page.evaluate((py) => window.myChart.dispatchAction({ type: 'showTip', x: 200, y: py }), y);
   const tip = await p.tooltip();
   expect(tip.shown).toBe(true);
   return tip.text.replace(/\s+/g, ' ').trim();
 }
 /** Where the category of index i sits on a vertical category axis, in pixels from the top. */
-const rowY = (p: HostPage, i: number) => p.page.evaluate((k) => (window as any).myChart.convertToPixel({ yAxisIndex: 0 }, k) as number, i);
-const ran = (p: HostPage) => p.page.evaluate(() => (window as any).__ran);
+const rowY = (p: HostPage, i: number) => p.page.evaluate((k) => window.myChart.convertToPixel({ yAxisIndex: 0 }, k) as number, i);
+const ran = (p: HostPage) => p.page.evaluate(() => window.__ran);
 const hostile = '<img src=x onerror="window.__ran=1">';
 
 describe.concurrent('every comparison page', () => {
@@ -53,7 +53,7 @@ describe.concurrent('every comparison page', () => {
     await withPage(name, async (p) => {
       await p.applySample();
       const globals = await p.page.evaluate(() =>
-        ['getBaseImage', 'clearTooltip', 'OCCallJS', 'isDarkMode'].map((f) => typeof (window as any)[f]),
+        ['getBaseImage', 'clearTooltip', 'OCCallJS', 'isDarkMode'].map((f) => typeof window[f as keyof Window]),
       );
       expect(globals).toEqual(['function', clear ? 'function' : 'undefined', 'undefined', 'undefined']);
       const url = await p.call<string>('getBaseImage');
@@ -62,7 +62,7 @@ describe.concurrent('every comparison page', () => {
       const box = await p.page.evaluate(() => document.getElementById('container')!.getBoundingClientRect().toJSON());
       expect(box.width).toBe(390);
       expect(Math.abs(box.height - 390 * height)).toBeLessThan(1);
-      expect(await p.page.evaluate(() => (window as any).colors[0])).toBe('#FF8A19');
+      expect(await p.page.evaluate(() => window.colors[0])).toBe('#FF8A19');
       expect(p.errors).toEqual([]);
     });
   });
@@ -131,14 +131,14 @@ describe.concurrent('butterflies', () => {
       expect(await rowY(p, 9)).toBeLessThan(await rowY(p, 0));
       expect(await tipAt(p, 9)).toBe('第一个很长的类别名称 <b>甲</b>：12.5 上海：3.50');
       // region 1's bar runs left of zero, region 2's right of it
-      const bars = await p.page.evaluate(() => [0, 1].map((s) => (window as any).myChart.getModel().getSeriesByIndex(s).getData().getItemLayout(9)));
-      const zero = await p.page.evaluate(() => (window as any).myChart.convertToPixel({ xAxisIndex: 0 }, 0) as number);
+      const bars = await p.page.evaluate(() => [0, 1].map((s) => window.myChart.getModel().getSeriesByIndex(s).getData().getItemLayout(9)));
+      const zero = await p.page.evaluate(() => window.myChart.convertToPixel({ xAxisIndex: 0 }, 0) as number);
       expect(bars[0].x).toBeCloseTo(zero, 0);
       expect(bars[0].width).toBeLessThan(0);
       expect(bars[1].x).toBeCloseTo(zero, 0);
       expect(bars[1].width).toBeGreaterThan(0);
       // the label is cut on the axis, full in the tooltip
-      const labels = await p.page.evaluate(() => (window as any).myChart.getModel().getComponent('yAxis', 0).axis.getViewLabels().map((l: any) => l.formattedLabel));
+      const labels = await p.page.evaluate(() => window.myChart.getModel().getComponent('yAxis', 0).axis.getViewLabels().map((l: any) => l.formattedLabel));
       expect(labels).toContain('第一个很长...');
       expect(await ran(p)).toBeUndefined();
       expect(p.errors).toEqual([]);
@@ -148,7 +148,7 @@ describe.concurrent('butterflies', () => {
   test('line_bar_negative6 keeps labels whole; region 2 empty gives one tooltip line', async () => {
     await withPage('line_bar_negative6', async (p) => {
       await p.setData(contrast('overview', [{ name: '八个字的行业名称', amount_display: '2.50' }], []));
-      const labels = await p.page.evaluate(() => (window as any).myChart.getModel().getComponent('yAxis', 0).axis.getViewLabels().map((l: any) => l.formattedLabel));
+      const labels = await p.page.evaluate(() => window.myChart.getModel().getComponent('yAxis', 0).axis.getViewLabels().map((l: any) => l.formattedLabel));
       expect(labels).toEqual(['八个字的行业名称']);
       expect(await tipAt(p, 0)).toBe('八个字的行业名称 北京：2.5');
     });
@@ -158,7 +158,7 @@ describe.concurrent('butterflies', () => {
     await withPage('line_bar_negative5', async (p) => {
       await p.setData(contrast('data', [{ name: 'A', count: -12.5 }, { name: 'B', count: 4 }], [{ name: 'A', count: '3.50' }]));
       expect(await tipAt(p, 1)).toBe('A 北京：12.5 上海：3.50');
-      const bars = await p.page.evaluate(() => [0, 1].map((s) => (window as any).myChart.getModel().getSeriesByIndex(s).getData().getItemLayout(1)));
+      const bars = await p.page.evaluate(() => [0, 1].map((s) => window.myChart.getModel().getSeriesByIndex(s).getData().getItemLayout(1)));
       expect(bars[0].width).toBeLessThan(0);
       expect(bars[1].width).toBeGreaterThan(0);
       // side by side: the two bars of a row do not share a line
@@ -203,7 +203,7 @@ describe.concurrent('share bars', () => {
       expect(option.legend[0].data).toEqual(['A', 'B']);
       expect(await tipAtRow(p, 1)).toBe('北京 A:75.00% B: 25.00%');
       expect(await tipAtRow(p, 0)).toBe('上海 A:- B: -');
-      const widths = await p.page.evaluate(() => [0, 1].map((s) => (window as any).myChart.getModel().getSeriesByIndex(s).getData().getItemLayout(0)?.width ?? 0));
+      const widths = await p.page.evaluate(() => [0, 1].map((s) => window.myChart.getModel().getSeriesByIndex(s).getData().getItemLayout(0)?.width ?? 0));
       expect(widths.every((w: number) => !w)).toBe(true);
       expect(await tipAtRow(p, 0)).not.toMatch(/NaN|series/);
       await p.call('clearTooltip');
@@ -307,7 +307,7 @@ describe.concurrent('canvas text', () => {
     await withPage(name, async (p) => {
       await p.setData({ titleName: '{a|甲}x', contrast: { [key]: [{ name: '{b|}x}', count: 1 }] }, contrast_param: { [key]: [] } });
       const texts = await p.page.evaluate(() =>
-        (window as any).myChart
+        window.myChart
           .getZr()
           .storage.getDisplayList(true)
           .filter((el: any) => typeof el.style?.text === 'string')

@@ -14,7 +14,7 @@ const periods = (n: number, count = (i: number) => i + 1) =>
 /** The labels a value axis shows, as the chart formats them. */
 const ticks = (p: HostPage, index = 0) =>
   p.page.evaluate((i) => {
-    const axis = (window as any).myChart.getModel().getComponent('yAxis', i).axis;
+    const axis = window.myChart.getModel().getComponent('yAxis', i).axis;
     return axis.scale.getTicks().map((t: unknown) => axis.scale.getLabel(t)) as string[];
   }, index);
 
@@ -34,7 +34,7 @@ async function drag(p: HostPage, dx: number) {
 const paintedAt = (p: HostPage, seriesIndex: number, points: [number, unknown][]) =>
   p.page.evaluate(
     ([s, pts]) => {
-      const chart = (window as any).myChart;
+      const chart = window.myChart;
       const px = (pts as [number, unknown][]).map((v) => chart.convertToPixel({ seriesIndex: s }, v) as number[]);
       const x = px.reduce((a, q) => a + q[0]!, 0) / px.length;
       const y = px.reduce((a, q) => a + q[1]!, 0) / px.length;
@@ -71,7 +71,7 @@ describe.concurrent('fixed axes and the window', () => {
       expect(await ticks(p)).toEqual(['0', '1.4', '2.8', '4.2', '5.6', '7']);
       expect(await ticks(p, 1)).toEqual(['0', '10', '20', '30', '40', '50']);
       const legend = await p.page.evaluate(() =>
-        (window as any).myChart.getModel().getComponent('legend').getData().map((m: any) => m.get('name')),
+        window.myChart.getModel().getComponent('legend').getData().map((m: any) => m.get('name')),
       );
       expect(legend).toEqual(['事件数(个)', '金额(亿元)']);
 
@@ -159,7 +159,7 @@ describe.concurrent('text shown', () => {
         expect(tip.text).toContain(hostile[i]);
         expect(tip.html).not.toMatch(/<img/);
       }
-      expect(await p.page.evaluate(() => (window as any).__ran)).toBeUndefined();
+      expect(await p.page.evaluate(() => window.__ran)).toBeUndefined();
       expect(p.errors).toEqual([]);
     });
   });
@@ -170,9 +170,9 @@ describe.concurrent('text shown', () => {
       await p.showTip(0, 1);
       const tip = await p.tooltip();
       expect(tip.text.replace(/\s+/g, ' ').trim()).toBe('P1 :2');
-      const legend = await p.page.evaluate(() => (window as any).myChart.getModel().getComponent('legend').getData().map((m: any) => m.get('name')));
+      const legend = await p.page.evaluate(() => window.myChart.getModel().getComponent('legend').getData().map((m: any) => m.get('name')));
       expect(legend).toEqual(['']);
-      expect(await p.page.evaluate(() => (window as any).myChart.getModel().getSeriesByIndex(0).getData().count())).toBe(3);
+      expect(await p.page.evaluate(() => window.myChart.getModel().getSeriesByIndex(0).getData().count())).toBe(3);
       expect(p.errors).toEqual([]);
     });
   });
@@ -181,12 +181,12 @@ describe.concurrent('text shown', () => {
     await withPage('eventLine', async (p) => {
       await p.setData({ chart: periods(3), max_event: 10, max_amount: 40 });
       const labels = await p.page.evaluate(() =>
-        (window as any).myChart.getModel().getComponent('xAxis', 0).axis.getViewLabels().map((l: any) => l.formattedLabel),
+        window.myChart.getModel().getComponent('xAxis', 0).axis.getViewLabels().map((l: any) => l.formattedLabel),
       );
       expect(labels).toEqual(['', '', '']);
       const values = await p.page.evaluate(() =>
         [0, 1].map((s) => {
-          const data = (window as any).myChart.getModel().getSeriesByIndex(s).getData();
+          const data = window.myChart.getModel().getSeriesByIndex(s).getData();
           return data.mapArray(data.mapDimension('y'), (v: number) => v);
         }),
       );
@@ -214,10 +214,10 @@ describe.concurrent('each page as opened by the native part', () => {
   ] as const)('%s', async (name, height, bar, line, fns) => {
     await withPage(name, async (p) => {
       // drawn at once, so that the colours can be read without waiting for the animation
-      await p.page.evaluate(() => (window as any).myChart.setOption({ animation: false }));
+      await p.page.evaluate(() => window.myChart.setOption({ animation: false }));
       await p.applySample();
       const seen = await p.page.evaluate(() => {
-        const w = window as any;
+        const w = window;
         return {
           fns: ['OCCallJS', 'getBaseImage', 'clearTooltip', 'isDarkMode', 'setDarkModeStyles', 'onColorSchemeChange'].filter((k) => k in w),
           globals: ['dom', 'myChart', 'option', 'colors'].every((k) => k in w),
@@ -250,7 +250,7 @@ describe.concurrent('each page as opened by the native part', () => {
 describe.concurrent('eventLine2 colour scheme', () => {
   const colours = async (p: HostPage) => {
     const shown = await p.page.evaluate(() => {
-      const o = (window as any).myChart.getOption();
+      const o = window.myChart.getOption();
       return {
         background: o.backgroundColor,
         legend: o.legend[0].textStyle.color,

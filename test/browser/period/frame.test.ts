@@ -17,7 +17,7 @@ describe.concurrent('data window', () => {
         expect(await extent(p)).toEqual(shown);
       }
       await p.setData({ chart: periods(10) });
-      await p.page.evaluate(() => (window as any).myChart.dispatchAction({ type: 'dataZoom', startValue: 0, endValue: 5 }));
+      await p.page.evaluate(() => window.myChart.dispatchAction({ type: 'dataZoom', startValue: 0, endValue: 5 }));
       expect(await extent(p)).toEqual([0, 5]);
       await p.setData({ chart: periods(10) });
       expect(await extent(p)).toEqual([4, 9]);
@@ -37,7 +37,7 @@ describe.concurrent('data window', () => {
     await withPage('period/scrollBarEventPage1010', async (p) => {
       await p.setData({ chart: periods(10, (i) => (i < 4 ? 1000 : i)) });
       expect((await extent(p, 'yAxis'))[1]).toBeLessThanOrEqual(10);
-      await p.page.evaluate(() => (window as any).myChart.dispatchAction({ type: 'dataZoom', startValue: 0, endValue: 5 }));
+      await p.page.evaluate(() => window.myChart.dispatchAction({ type: 'dataZoom', startValue: 0, endValue: 5 }));
       expect((await extent(p, 'yAxis'))[1]).toBeGreaterThanOrEqual(1000);
     });
   });
@@ -46,7 +46,7 @@ describe.concurrent('data window', () => {
 /** The plot area as the chart lays it out (x, y, width, height), and the chart's own size, in pixels. */
 const plotRect = (p: HostPage) =>
   p.page.evaluate(() => {
-    const chart = (window as any).myChart;
+    const chart = window.myChart;
     const r = chart.getModel().getComponent('grid', 0).coordinateSystem.getRect();
     return { rect: [r.x, r.y, r.width, r.height] as number[], width: chart.getWidth() as number, height: chart.getHeight() as number };
   });
@@ -104,7 +104,7 @@ describe.concurrent('payload text is text in every tooltip', () => {
       const seriesNames = (await p.option()).series.map((s: { name: string }) => s.name);
       await p.showTip(0, 0);
       for (const n of seriesNames) expect((await p.tooltip()).text).toContain(n);
-      expect(await p.page.evaluate(() => (window as any).__ran)).toBeUndefined();
+      expect(await p.page.evaluate(() => window.__ran)).toBeUndefined();
       expect(p.errors).toEqual([]);
     });
   });
@@ -203,7 +203,7 @@ describe.concurrent('picture and tooltip calls', () => {
         ),
       );
       expect(has).toEqual(['dom', 'myChart', 'option', 'colors', 'setData', 'OCCallJS', 'getBaseImage']);
-      expect(await p.page.evaluate(() => (window as any).colors[0])).toBe('#FF8A19');
+      expect(await p.page.evaluate(() => window.colors[0])).toBe('#FF8A19');
     });
   });
 });
@@ -233,7 +233,7 @@ describe.concurrent('colour scheme', () => {
     await withPage(`period/${name}`, async (p) => {
       await p.setData({ chart: periods(10) });
       expect(await shownColours(p)).toEqual({ ...dark, legend: darkLegend });
-      await p.page.evaluate(() => (window as any).myChart.dispatchAction({ type: 'dataZoom', startValue: 1, endValue: 6 }));
+      await p.page.evaluate(() => window.myChart.dispatchAction({ type: 'dataZoom', startValue: 1, endValue: 6 }));
       await p.setScheme('light');
       expect(await shownColours(p)).toEqual({ ...light, legend: lightLegend });
       expect(await extent(p)).toEqual([1, 6]);
@@ -262,7 +262,7 @@ describe.concurrent('colour scheme', () => {
 
   test('a scheme page registers its one listener at load', async () => {
     await withPage('period/scrollBarLine2', async (p) => {
-      expect(await p.page.evaluate(() => (window as any).__host.listeners())).toBe(1);
+      expect(await p.page.evaluate(() => window.__host.listeners())).toBe(1);
     }, { pageScheme: true });
   });
 
@@ -271,7 +271,7 @@ describe.concurrent('colour scheme', () => {
       await p.setData({ chart: periods(4) });
       const before = await p.option();
       await p.setScheme('dark');
-      expect(await p.page.evaluate(() => (window as any).__host.listeners())).toBe(0);
+      expect(await p.page.evaluate(() => window.__host.listeners())).toBe(0);
       expect(await p.option()).toEqual(before);
     }, { pageScheme: true });
   });

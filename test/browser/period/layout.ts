@@ -31,7 +31,7 @@ export interface PlotLayout {
 
 const readLayout = (p: HostPage) =>
   p.page.evaluate((): PlotLayout => {
-    const chart = (window as any).myChart;
+    const chart = window.myChart;
     const model = chart.getModel();
     const r = model.getComponent('grid', 0).coordinateSystem.getRect();
     const width = chart.getWidth() as number;

@@ -23,7 +23,7 @@ describe.concurrent('financeMessage', () => {
         first: document.body.firstElementChild!.id,
         height: document.getElementById('container')!.getBoundingClientRect().height,
         fns: ['OCCallJS', 'getBaseImage', 'clearTooltip', 'isDarkMode', 'onColorSchemeChange'].filter((k) => k in window),
-        colors: (window as any).colors,
+        colors: window.colors,
       }));
       expect(layout).toEqual({
         before: 'box',
@@ -49,7 +49,7 @@ describe.concurrent('financeMessage', () => {
     await withPage(async (p) => {
       await p.setData({ titleData: ['<b>2023</b>', '2024', '2025'], chartOne: [5, -2], chartTwo: [1, 2, 3, 4] });
       const drawn = await p.page.evaluate(() => {
-        const m = (window as any).myChart.getModel();
+        const m = window.myChart.getModel();
         return {
           categories: m.getComponent('xAxis', 0).axis.scale.getOrdinalMeta().categories,
           bars: m.getSeriesByIndex(0).getData().count(),
@@ -72,10 +72,10 @@ describe.concurrent('financeMessage', () => {
 
   test('a negative net profit grows down from the zero line, and every bar is 20 px wide with its value above', async () => {
     await withPage(async (p) => {
-      await p.page.evaluate(() => (window as any).myChart.setOption({ animation: false }));
+      await p.page.evaluate(() => window.myChart.setOption({ animation: false }));
       await p.setData({ titleData: ['a', 'b'], chartOne: [8, -4], chartTwo: [0.1, 0.2] });
       const bars = await p.page.evaluate(() => {
-        const chart = (window as any).myChart;
+        const chart = window.myChart;
         const data = chart.getModel().getSeriesByIndex(0).getData();
         const zero = chart.convertToPixel({ seriesIndex: 0 }, [0, 0])[1];
         return [0, 1].map((i) => {

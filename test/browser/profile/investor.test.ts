@@ -123,7 +123,7 @@ describe.concurrent('renderPeopleInfo', () => {
       expect(s.portrait).toBe('javascript:window.__ran=1');
       // one br, one dl, one dt, one dd: no element came from the data
       expect(s.elements).toBe(before + 4);
-      expect(await p.page.evaluate(() => (window as any).__ran)).toBeUndefined();
+      expect(await p.page.evaluate(() => window.__ran)).toBeUndefined();
     }, true));
 });
 

@@ -130,6 +130,6 @@ describe.concurrent('renderPage of app_render_page', () => {
       expect(s.lists.team).toEqual([[`DT:${bad} | <i>`, `DD:${bad}`]]);
       // one br; two lists of two lines each
       expect(s.elements).toBe(before + 7);
-      expect(await p.page.evaluate(() => (window as any).__ran)).toBeUndefined();
+      expect(await p.page.evaluate(() => window.__ran)).toBeUndefined();
     }, true));
 });

@@ -104,7 +104,7 @@ describe.concurrent('renderPage of the preview', () => {
       expect(first.content).toBe('第一行 第二行');
       expect(first.subtitle).toBe(`${bad} ${bad}`);
       await p.page.waitForTimeout(50);
-      expect(await p.page.evaluate(() => (window as any).__ran)).toBeUndefined();
+      expect(await p.page.evaluate(() => window.__ran)).toBeUndefined();
       await p.call('renderPage', { team: [], name_title: '第二次' });
       const second = await shown(p);
       expect(second.rows.raisename).toBe('公司简称或产品名=第二次');

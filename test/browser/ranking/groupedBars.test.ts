@@ -24,7 +24,7 @@ async function shownTip(p: HostPage) {
 /** Whether each series is shown, as the legend left it. */
 const shownSeries = (p: HostPage) =>
   p.page.evaluate(() => {
-    const model = (window as any).myChart.getModel();
+    const model = window.myChart.getModel();
     const legend = model.getComponent('legend');
     return model.getSeries().map((s: any) => legend.isSelected(s.name));
   });
@@ -57,7 +57,7 @@ describe.concurrent('setData', () => {
         ['8月', [20, 21, 22]],
       ]);
       expect(o.legend[0].data).toEqual(['7月', '8月']);
-      expect(await p.page.evaluate(() => (window as any).myChart.getModel().getSeries().length)).toBe(2);
+      expect(await p.page.evaluate(() => window.myChart.getModel().getSeries().length)).toBe(2);
     });
   });
 
@@ -111,7 +111,7 @@ describe.concurrent('what the chart shows', () => {
       expect(await lines(2)).toEqual(['科创板', n1, '12', n2, '22']);
       expect((await p.option()).legend[0].data).toEqual([n1, n2, n3, n4]);
       expect((await p.tooltip()).html).not.toContain('<img');
-      expect(await p.page.evaluate(() => (window as any).__ran)).toBeUndefined();
+      expect(await p.page.evaluate(() => window.__ran)).toBeUndefined();
       expect(p.errors).toEqual([]);
     });
   });
@@ -131,7 +131,7 @@ describe.concurrent('what the chart shows', () => {
     await withPage('hline', async (p) => {
       await p.setData(periods(15));
       const colours = await p.page.evaluate(() =>
-        (window as any).myChart.getModel().getSeries().map((s: any) => s.getData().getVisual('style').fill),
+        window.myChart.getModel().getSeries().map((s: any) => s.getData().getVisual('style').fill),
       );
       expect(colours.slice(0, 3)).toEqual(['#FF8A19', '#FF9A38', '#FDAA59']);
       expect(colours[13]).toBe('#FFBDA8');
@@ -144,13 +144,13 @@ describe.concurrent('what the chart shows', () => {
       await p.setData(periods(3));
       await p.page.waitForTimeout(50);
       const bottom = await p.page.evaluate(() => {
-        const chart = (window as any).myChart;
+        const chart = window.myChart;
         return [chart.convertToPixel({ yAxisIndex: 0 }, '主板'), chart.convertToPixel({ yAxisIndex: 0 }, '科创板')];
       });
       expect(bottom[0]).toBeGreaterThan(bottom[1]);
       // the centre of the second legend entry, from the legend's own layout
       const at = await p.page.evaluate(() => {
-        const chart = (window as any).myChart;
+        const chart = window.myChart;
         const view = chart.getViewOfComponentModel(chart.getModel().getComponent('legend'));
         const item = view.getContentGroup().childAt(1);
         const r = item.getBoundingRect().clone();

@@ -10,13 +10,13 @@ const withPage = pagesIn('ranking');
 /** The category labels as the chart draws them, bottom first. */
 const axisLabels = (p: HostPage) =>
   p.page.evaluate(() =>
-    (window as any).myChart.getModel().getComponent('yAxis', 0).axis.getViewLabels().map((l: { formattedLabel: string }) => l.formattedLabel),
+    window.myChart.getModel().getComponent('yAxis', 0).axis.getViewLabels().map((l: { formattedLabel: string }) => l.formattedLabel),
   ) as Promise<string[]>;
 
 /** Vertical pixel position of each bar's category, in data order. */
 const barRows = (p: HostPage, n: number) =>
   p.page.evaluate(
-    (count) => Array.from({ length: count }, (_, i) => (window as any).myChart.convertToPixel({ yAxisIndex: 0 }, i) as number),
+    (count) => Array.from({ length: count }, (_, i) => window.myChart.convertToPixel({ yAxisIndex: 0 }, i) as number),
     n,
   );
 
@@ -37,7 +37,7 @@ async function tipText(p: HostPage, dataIndex: number): Promise<string> {
 const paintedAt = (p: HostPage, v: number, i: number) =>
   p.page.evaluate(
     ([value, index]) => {
-      const chart = (window as any).myChart;
+      const chart = window.myChart;
       const [x, y] = chart.convertToPixel({ seriesIndex: 0 }, [value / 2, index]) as number[];
       const canvas = document.querySelector('#container canvas') as HTMLCanvasElement;
       const ratio = canvas.width / canvas.clientWidth;
@@ -69,7 +69,7 @@ describe.concurrent('ranking pages', () => {
       expect(await tipText(p, 2)).toBe('一二三四五六八\n<b>次数</b>: 2\n');
       expect(await tipText(p, 3)).toBe('<img src=x onerror=window.__bad=1>{c}$&\n<b>次数</b>: 3\n');
       expect((await p.tooltip()).html).not.toContain('<img');
-      expect(await p.page.evaluate(() => (window as any).__bad)).toBeUndefined();
+      expect(await p.page.evaluate(() => window.__bad)).toBeUndefined();
       const legend = await p.option();
       expect(legend.legend[0].data).toEqual(['公司数(家)']);
       expect(p.errors).toEqual([]);
@@ -102,7 +102,7 @@ describe.concurrent('ranking pages', () => {
       expect(await tipText(p, 0)).toBe('A&B\n机构数(家): 5\n');
       expect((await p.option()).legend[0].data).toEqual(['机构数(家)']);
       expect(await p.call('OCCallJS', 'x')).toBe('JS收到了OC的调用，并返回了我');
-      expect(await p.page.evaluate(() => typeof (window as any).getBaseImage)).toBe('undefined');
+      expect(await p.page.evaluate(() => typeof window.getBaseImage)).toBe('undefined');
     });
   });
 
@@ -149,7 +149,7 @@ describe.concurrent('plot margins', () => {
   /** The plot area, the chart element's size, and the drawn box of every axis label (left, top, right, bottom). */
   const layout = (p: HostPage) =>
     p.page.evaluate(() => {
-      const chart = (window as any).myChart;
+      const chart = window.myChart;
       const r = chart.getModel().getComponent('grid', 0).coordinateSystem.getRect();
       const views = ['xAxis', 'yAxis'].map((dim) => chart.getViewOfComponentModel(chart.getModel().getComponent(dim, 0)).group);
       const labels: { axis: 'x' | 'y'; text: string; box: number[] }[] = [];
@@ -275,7 +275,7 @@ describe.concurrent('top-ten page', () => {
   /** The colours each axis draws its labels and lines in, the texts the legend draws, and the colour painted in the plot's corner. */
   const drawnColours = (p: HostPage) =>
     p.page.evaluate(async () => {
-      const chart = (window as any).myChart;
+      const chart = window.myChart;
       // the canvas shows a change at the next frame
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       const colours = (type: string) => {

@@ -25,7 +25,7 @@ const labels = (p: HostPage, count?: number) =>
   until(
     () =>
       p.page.evaluate(() => {
-        const data = (window as any).myChart.getModel().getSeriesByIndex(0).getData();
+        const data = window.myChart.getModel().getSeriesByIndex(0).getData();
         const out: string[][] = [];
         for (let i = 0; i < data.count(); i++) {
           // a node is a group around its symbol, which carries the label
@@ -53,7 +53,7 @@ const tipShown = async (p: HostPage, expected: boolean) => (await until(() => p.
 /** The fill of each drawn node. */
 const fills = (p: HostPage) =>
   p.page.evaluate(() => {
-    const data = (window as any).myChart.getModel().getSeriesByIndex(0).getData();
+    const data = window.myChart.getModel().getSeriesByIndex(0).getData();
     return Array.from({ length: data.count() }, (_, i) => JSON.stringify(data.getItemVisual(i, 'style').fill));
   });
 
@@ -69,7 +69,7 @@ describe.concurrent('peopleGraph', () => {
       expect(await labels(p)).toEqual(shown);
       const o = await p.option();
       expect(o.series[0].links).toHaveLength(3);
-      expect(await p.page.evaluate(() => (window as any).myChart.getModel().getSeriesByIndex(0).getEdgeData().count())).toBe(3);
+      expect(await p.page.evaluate(() => window.myChart.getModel().getSeriesByIndex(0).getEdgeData().count())).toBe(3);
       expect(p.errors).toEqual([]);
     });
   });
@@ -78,8 +78,8 @@ describe.concurrent('peopleGraph', () => {
     await withPage('peopleGraph', async (p) => {
       await p.applySample();
       await p.page.evaluate(() => {
-        const chart = (window as any).myChart;
-        const seen: string[] = ((window as any).__seen = []);
+        const chart = window.myChart;
+        const seen: string[] = (window.__seen = []);
         const dispatch = chart.dispatchAction.bind(chart);
         const picture = chart.getDataURL.bind(chart);
         chart.dispatchAction = (a: any) => (seen.push(a.type), dispatch(a));
@@ -87,11 +87,11 @@ describe.concurrent('peopleGraph', () => {
       });
       await p.showTip(0, 2);
       expect((await p.tooltip()).shown).toBe(false);
-      await p.page.evaluate(() => ((window as any).__seen.length = 0));
+      await p.page.evaluate(() => (window.__seen!.length = 0));
       const url = await p.call<string>('getBaseImage');
       expect(url).toMatch(/^data:image\/png;base64,/);
       expect((await p.record()).pictures).toEqual([url]);
-      expect(await p.page.evaluate(() => (window as any).__seen)).toEqual(['hideTip', 'updateAxisPointer', 'picture']);
+      expect(await p.page.evaluate(() => window.__seen)).toEqual(['hideTip', 'updateAxisPointer', 'picture']);
       await p.call('clearTooltip');
       expect(p.errors).toEqual([]);
     });
@@ -111,7 +111,7 @@ describe.concurrent('peopleGraph', () => {
       expect(await p.call('OCCallJS', '<b>x</b>')).toBe('JS收到了OC的调用，并返回了我');
       expect(await p.page.$('#div1')).toBeNull();
       expect(await p.page.evaluate(() => [document.getElementById('container')!.clientWidth, document.getElementById('container')!.clientHeight])).toEqual([390, 844]);
-      expect(await p.page.evaluate(() => (window as any).colors[0])).toBe('#FF8A19');
+      expect(await p.page.evaluate(() => window.colors[0])).toBe('#FF8A19');
       expect(p.errors).toEqual([]);
     });
   });
@@ -159,7 +159,7 @@ describe.concurrent('tag_bubble', () => {
       const pieces = await until(
         () =>
           p.page.evaluate(() => {
-            const data = (window as any).myChart.getModel().getSeriesByIndex(0).getData();
+            const data = window.myChart.getModel().getSeriesByIndex(0).getData();
             return Array.from({ length: data.count() }, (_, i) => {
               const el = data.getItemGraphicEl(i);
               const text = el?.getTextContent() ?? el?.childAt(0)?.getTextContent();
@@ -203,7 +203,7 @@ describe.concurrent('tag_bubble', () => {
       expect((await p.tooltip()).text).toBe('');
       // no empty box either: the tooltip of the bubble before it is hidden
       expect(await tipShown(p, false)).toBe(false);
-      expect(await p.page.evaluate(() => (window as any).__ran)).toBeUndefined();
+      expect(await p.page.evaluate(() => window.__ran)).toBeUndefined();
       expect(p.errors).toEqual([]);
     });
   });
@@ -286,7 +286,7 @@ describe.concurrent('colour scheme', () => {
       expect([light.darkMode, light.backgroundColor]).toEqual([true, '#fff']);
       expect(light.series[0].data.map((n: any) => [n.symbolSize, n.label])).toEqual(darkNodes);
       if (name === 'peopleGraph') expect(await fills(p)).toEqual(['"#FFECDC"', '"#EBEEF3"', '"#FD7400"', '"#333333"']);
-      expect(await p.page.evaluate(() => (window as any).__host.listeners())).toBe(1);
+      expect(await p.page.evaluate(() => window.__host.listeners())).toBe(1);
       expect(p.errors).toEqual([]);
     }, { scheme: 'dark', pageScheme: true });
   });

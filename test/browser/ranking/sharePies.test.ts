@@ -23,7 +23,7 @@ async function tipText(p: HostPage, dataIndex: number): Promise<string> {
 /** Inner and outer radius of the drawn pie, as shares of half the smaller side of the chart. */
 const radii = (p: HostPage) =>
   p.page.evaluate(() => {
-    const chart = (window as any).myChart;
+    const chart = window.myChart;
     const layout = chart.getModel().getSeriesByIndex(0).getData().getItemLayout(0);
     const half = Math.min(chart.getWidth(), chart.getHeight()) / 2;
     return [Math.round((layout.r0 / half) * 100), Math.round((layout.r / half) * 100)];
@@ -72,7 +72,7 @@ describe.concurrent('share pies', () => {
         await p.setScheme('light');
         expect((await p.option()).backgroundColor).toBe('#fff');
         expect(await p.page.evaluate(() => document.body.style.backgroundColor)).toBe('');
-        expect(await p.page.evaluate(() => typeof (window as any).setDarkModeStyles)).toBe('undefined');
+        expect(await p.page.evaluate(() => typeof window.setDarkModeStyles)).toBe('undefined');
       },
       { scheme: 'dark', pageScheme: true },
     );
@@ -83,7 +83,7 @@ describe.concurrent('share pies', () => {
       await p.setData({ chart: [{ name: '<img src=x onerror=window.__bad=1>{c}$&', value: 3 }, { name: 'b', value: 1 }], cicleName2: '<i>份额</i>{d}' });
       expect(await tipText(p, 0)).toBe('<img src=x onerror=window.__bad=1>{c}$&\n<i>份额</i>{d}：75%');
       expect((await p.tooltip()).html).not.toMatch(/<img|<i>/);
-      expect(await p.page.evaluate(() => (window as any).__bad)).toBeUndefined();
+      expect(await p.page.evaluate(() => window.__bad)).toBeUndefined();
     });
   });
 
@@ -110,7 +110,7 @@ describe.concurrent('share pies', () => {
         await p.setData({ rate_result: slices });
         expect(await radii(p)).toEqual([0, 90]);
         expect((await p.option()).backgroundColor).toBeUndefined();
-        expect(await p.page.evaluate(() => ['getBaseImage', 'OCCallJS', 'isDarkMode'].map((f) => typeof (window as any)[f]))).toEqual([
+        expect(await p.page.evaluate(() => ['getBaseImage', 'OCCallJS', 'isDarkMode'].map((f) => typeof window[f as keyof Window]))).toEqual([
           'undefined',
           'undefined',
           'undefined',

@@ -29,13 +29,13 @@ async function eventually<T>(read: () => Promise<T> | T, expected: unknown, time
 }
 
 /** Waits until the treemap has finished its transition and takes taps again. */
-const ready = (p: HostPage) => eventually(() => p.page.evaluate(() => (window as any).myChart._chartsViews[0]?._state), 'ready');
+const ready = (p: HostPage) => eventually(() => p.page.evaluate(() => window.myChart._chartsViews[0]?._state), 'ready');
 
 /** Taps the middle of the tile of that name, as a finger would. */
 async function tapTile(p: HostPage, name: string): Promise<void> {
   await ready(p);
   const at = await p.page.evaluate((n) => {
-    const chart = (window as any).myChart;
+    const chart = window.myChart;
     const series = chart.getModel().getSeriesByIndex(0);
     const node = series.getData().tree.root.children.find((c: any) => c.name === n);
     const l = node.getLayout();
@@ -49,7 +49,7 @@ async function tapTile(p: HostPage, name: string): Promise<void> {
 const labels = (p: HostPage) =>
   p.page.evaluate(() => {
     const byText = new Map<unknown, { y: number; text: string; fill: string }[]>();
-    for (const el of (window as any).myChart.getZr().storage.getDisplayList() as any[]) {
+    for (const el of window.myChart.getZr().storage.getDisplayList() as any[]) {
       if (el.type !== 'tspan' || !el.parent) continue;
       const list = byText.get(el.parent) ?? [];
       list.push({ y: el.style.y, text: el.style.text, fill: el.style.fill });
@@ -282,7 +282,7 @@ describe.concurrent('what the tiles show', () => {
         expect(label!.lines).toEqual([v + mark, '', '1']);
         expect(label!.fills).toEqual(['#fff']);
       }
-      expect(await p.page.evaluate(() => (window as any).__ran)).toBeUndefined();
+      expect(await p.page.evaluate(() => window.__ran)).toBeUndefined();
       expect(errors(p)).toEqual([]);
     });
   });
@@ -299,7 +299,7 @@ describe.concurrent('page 2 and the colour scheme', () => {
         row: style('div').backgroundColor,
         caption: style('div1').color,
         back: style('div2').color,
-        chart: (window as any).myChart.getOption()?.backgroundColor,
+        chart: window.myChart.getOption()?.backgroundColor,
       };
     });
   const dark = 'rgb(52, 52, 52)';
@@ -400,8 +400,8 @@ describe.concurrent('entry functions', () => {
   ])('%s carries %j and the treemap palette', async (name, fns) => {
     await withPage(`ranking/${name}`, async (p) => {
       const all = ['OCCallJS', 'changeDiv2', 'change', 'getBaseImage', 'clearTooltip', 'isDarkMode', 'setDarkModeStyles', 'onColorSchemeChange'];
-      expect(await p.page.evaluate((names) => names.filter((k) => typeof (window as any)[k] === 'function'), all)).toEqual(fns);
-      const colors = await p.page.evaluate(() => (window as any).colors as string[]);
+      expect(await p.page.evaluate((names) => names.filter((k) => typeof window[k as keyof Window] === 'function'), all)).toEqual(fns);
+      const colors = await p.page.evaluate(() => window.colors as string[]);
       expect(colors).toHaveLength(28);
       expect([colors[0], colors[13], colors[14]]).toEqual(['#5c5af2', '#9eaeff', '#5c5af2']);
     });

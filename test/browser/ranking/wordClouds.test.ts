@@ -31,7 +31,7 @@ function draw(p: HostPage, payload: unknown): Promise<Word[]> {
           { once: true },
         );
         try {
-          (window as any).setData(t);
+          window.setData(t);
         } catch (e) {
           reject(e);
         }
@@ -155,10 +155,10 @@ describe.concurrent('wordcloudindex', () => {
   test('at load, the sample list in random mid or dark colours inside the mask', async () => {
     const p = await openPage('ranking/wordcloudindex');
     try {
-      await p.page.waitForFunction(() => (window as any).chart._chartsViews[0]?.group.children().length > 0, null, { timeout: 10_000 });
+      await p.page.waitForFunction(() => window.chart._chartsViews[0]?.group.children().length > 0, null, { timeout: 10_000 });
       await p.page.waitForTimeout(300);
       const seen = await p.page.evaluate(() => {
-        const w = window as any;
+        const w = window;
         const chart = w.chart;
         const series = chart.getOption().series[0];
         const mask: HTMLImageElement = w.maskImage;
@@ -221,7 +221,7 @@ describe.concurrent('wordcloudindex', () => {
   test('randomColor gives channels from 0 to 160, no blanks', async () => {
     const p = await openPage('ranking/wordcloudindex');
     try {
-      const colours = await p.page.evaluate(() => Array.from({ length: 3000 }, () => (window as any).randomColor() as string));
+      const colours = await p.page.evaluate(() => Array.from({ length: 3000 }, () => window.randomColor() as string));
       const channels = colours.flatMap((c) => {
         const m = /^rgb\((\d+),(\d+),(\d+)\)$/.exec(c);
         expect(m).not.toBeNull();
