@@ -1,6 +1,6 @@
 // The one place that says which parts of the charting library the pages use. The build writes,
 // for each folder, a library script that registers only what that folder's pages draw.
-import type { ChartType } from './page';
+import type { ChartType } from './option';
 
 /** Series that come from an extension package, bundled into the library script that lists them. */
 const extensions: Partial<Record<ChartType, string[]>> = {

@@ -7,8 +7,10 @@
 import type { ComposeOption } from 'echarts/core';
 import type { BarSeriesOption, GraphSeriesOption, LineSeriesOption, PieSeriesOption, TreemapSeriesOption } from 'echarts/charts';
 import type { DataZoomComponentOption, GridComponentOption, LegendComponentOption, TooltipComponentOption } from 'echarts/components';
-import type { ChartType } from './page';
 import type { TooltipParam } from './text';
+
+/** Chart types the library build registers; every page lists those it draws. */
+export type ChartType = 'bar' | 'line' | 'pie' | 'treemap' | 'graph' | 'wordCloud';
 
 /** The series option of each chart type the library draws itself (library.ts's `charts`). */
 interface SeriesOptions {

@@ -1,14 +1,14 @@
 // How a page is declared: a family of chart pages (one builder, one member table) or a single page.
 // Nothing here touches the DOM, so the build and the unit tests can load every declaration in Node.
 import type { ECharts } from 'echarts/core';
-import type { ChartOption } from './option';
+import type { ChartOption, ChartType } from './option';
 import type { Palette } from './palettes';
 import type { Scheme, SchemeForm } from './scheme';
 
+export type { ChartType };
+
 export type Folder = 'period' | 'ranking' | 'breakdown' | 'comparison' | 'profile';
 
-/** Chart types the library build registers; every page lists those it draws. */
-export type ChartType = 'bar' | 'line' | 'pie' | 'treemap' | 'graph' | 'wordCloud';
 
 /** The entry functions a chart page carries beside `setData`. */
 export interface EntryFns {
