@@ -122,13 +122,9 @@ export function startChartPage<Row extends ChartPageRow>(template: ChartTemplate
 
   page.setData = (text: string) => {
     const payload: unknown = JSON.parse(text);
-    if (template.setData) {
-      const reply = template.setData(payload, row, handle);
-      drawn = { payload };
-      return reply;
-    }
-    handle.apply(template.build(payload, row, context()));
+    const reply = template.setData ? template.setData(payload, row, handle) : handle.apply(template.build(payload, row, context()));
     drawn = { payload };
+    return reply;
   };
 
   if (entries.scheme) listenToScheme(page.onColorSchemeChange as () => void);
