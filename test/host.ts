@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { ECharts } from 'echarts/core';
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Frame, Page } from 'playwright-core';
 import { browser, pageInfo, sample, emulatorScript, type PageInfo } from '../scripts/native';
 import type { EmulatorConfig, HostRecord } from '../scripts/emulator';
 import { dist, root } from '../scripts/paths';
@@ -218,6 +218,35 @@ export const extent = (p: HostPage, axis: 'xAxis' | 'yAxis' = 'xAxis', index = 0
     ([a, i]) => window.myChart.getModel().getComponent(a, i).axis.scale.getExtent() as number[],
     [axis, index] as const,
   );
+
+/**
+ * The middle of a treemap tile of that name, in the coordinates of the document that holds the
+ * chart (a page, or the frame it stands in).
+ */
+export const tileCentre = (doc: Page | Frame, name: string): Promise<{ x: number; y: number }> =>
+  doc.evaluate((n) => {
+    const series = window.myChart.getModel().getSeriesByIndex(0);
+    const node = series.getData().tree.root.children.find((c: any) => c.name === n);
+    const l = node.getLayout();
+    const box = document.getElementById('container')!.getBoundingClientRect();
+    return { x: box.x + series.layoutInfo.x + l.x + l.width / 2, y: box.y + series.layoutInfo.y + l.y + l.height / 2 };
+  }, name);
+
+/**
+ * Reads until two readings a moment apart agree on what `key` takes of them: the chart's
+ * animations (labels sliding into place, marks fading in) have ended.
+ */
+export async function whenStill<T>(p: HostPage, read: () => Promise<T>, key: (reading: T) => unknown, pause: number, tries: number): Promise<T> {
+  let last = '';
+  for (let i = 0; i < tries; i++) {
+    const now = await read();
+    const seen = JSON.stringify(key(now));
+    if (seen === last) return now;
+    last = seen;
+    await p.page.waitForTimeout(pause);
+  }
+  return read();
+}
 
 /**
  * Taps the chart at a point of the page, as a finger would. The renderer takes a touch as a tap

@@ -9,7 +9,7 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { dist } from '../../scripts/paths';
 import { serve, type Served } from '../../scripts/serve';
-import { browser, closeBrowser, sample } from '../host';
+import { browser, closeBrowser, sample, tileCentre } from '../host';
 
 let host: Served;
 beforeAll(async () => {
@@ -149,14 +149,7 @@ describe('drill-down', () => {
   /** Clicks the middle of a tile of the treemap in the frame. */
   async function clickTile(p: Preview, name: string): Promise<void> {
     await p.phone.waitForFunction(() => window.myChart._chartsViews[0]?._state === 'ready');
-    const at = await p.phone.evaluate((n) => {
-      const chart = window.myChart;
-      const series = chart.getModel().getSeriesByIndex(0);
-      const node = series.getData().tree.root.children.find((c: any) => c.name === n);
-      const l = node.getLayout();
-      const box = document.getElementById('container')!.getBoundingClientRect();
-      return { x: box.x + series.layoutInfo.x + l.x + l.width / 2, y: box.y + series.layoutInfo.y + l.y + l.height / 2 };
-    }, name);
+    const at = await tileCentre(p.phone, name);
     const frame = (await p.page.$('#phone'))!;
     const box = (await frame.boundingBox())!;
     const border = await frame.evaluate((f) => parseFloat(getComputedStyle(f).borderTopWidth));

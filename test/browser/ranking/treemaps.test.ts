@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
-import { closeBrowser, root, tapChart, type HostPage, withPage } from '../../host';
+import { closeBrowser, root, tapChart, tileCentre, type HostPage, withPage } from '../../host';
 
 afterAll(closeBrowser);
 
@@ -34,14 +34,7 @@ const ready = (p: HostPage) => eventually(() => p.page.evaluate(() => window.myC
 /** Taps the middle of the tile of that name, as a finger would. */
 async function tapTile(p: HostPage, name: string): Promise<void> {
   await ready(p);
-  const at = await p.page.evaluate((n) => {
-    const chart = window.myChart;
-    const series = chart.getModel().getSeriesByIndex(0);
-    const node = series.getData().tree.root.children.find((c: any) => c.name === n);
-    const l = node.getLayout();
-    const box = document.getElementById('container')!.getBoundingClientRect();
-    return { x: box.x + series.layoutInfo.x + l.x + l.width / 2, y: box.y + series.layoutInfo.y + l.y + l.height / 2 };
-  }, name);
+  const at = await tileCentre(p.page, name);
   await tapChart(p, at.x, at.y);
 }
 
