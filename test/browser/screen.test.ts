@@ -4,7 +4,7 @@
 // every text on the chart's background reads at 4.5 : 1 in the dark scheme (also right after a
 // live switch), the marks of a relation graph at 3 : 1.
 import { afterAll, describe, expect, test } from 'vitest';
-import { closeBrowser, listPages, openPage, sample, type HostPage, type OpenOptions } from '../host';
+import { closeBrowser, listPages, openPage, sample, whenStill, type HostPage, type OpenOptions } from '../host';
 import { longNames } from '../longNames';
 import { registry } from '../../src/pages/registry';
 
@@ -104,19 +104,9 @@ const readDrawn = (p: HostPage) =>
     return { width: zr.getWidth(), height: zr.getHeight(), background: typeof bg === 'string' ? bg : '#fff', texts, marks, graph, captions };
   });
 
-/** What is drawn once the chart has settled: two readings a moment apart that agree. */
-async function settled(p: HostPage): Promise<Drawn> {
-  let last = '';
-  for (let i = 0; i < 30; i++) {
-    const now = await readDrawn(p);
-    // places and colours both: labels slide into place, marks fade in
-    const key = JSON.stringify([now.texts.map((t) => [t.fill, ...t.box.map(Math.round)]), now.graph, now.marks]);
-    if (key === last) return now;
-    last = key;
-    await p.page.waitForTimeout(250);
-  }
-  return readDrawn(p);
-}
+/** What is drawn once the chart has settled, in places and colours both: labels slide into place, marks fade in. */
+const settled = (p: HostPage): Promise<Drawn> =>
+  whenStill(p, () => readDrawn(p), (d) => [d.texts.map((t) => [t.fill, ...t.box.map(Math.round)]), d.graph, d.marks], 250, 30);
 
 function rgb(colour: string): [number, number, number, number] {
   const hex = /^#([0-9a-f]{3,8})$/i.exec(colour.trim());

@@ -32,7 +32,7 @@ export const lines = (text: string) => text.split('\n').map((l) => l.trim());
 
 export const hostile = ['<img src=x onerror="window.__ran=1">', '&amp;', '{b}{c0}', '$&$`', '{a|x}'];
 
-export { expectPeriodLabelCut, expectPlotAtMargins, expectPlotMovedIn, givenMargins, labelColours, plotLayout } from '../period/layout';
+export { expectPeriodLabelCut, expectPlotAtMargins, expectPlotMovedIn, givenMargins, labelColours, plotLayout } from '../layout';
 
 /** A period label and a value too wide to fit beside the plot at its margins. */
 export const longLabel = '2024年第一季度的一个很长很长很长的标签';

@@ -1,7 +1,7 @@
 // The comparison pages as the native part and the user meet them: windows, tooltips, order, bad input.
 import { afterAll, describe, expect, test } from 'vitest';
 import { closeBrowser, type HostPage, pagesIn, extent } from '../../host';
-import { expectPlotAtMargins, expectPlotMovedIn, givenMargins, plotLayout } from '../period/layout';
+import { expectPlotAtMargins, expectPlotMovedIn, givenMargins, plotLayout } from '../layout';
 
 afterAll(closeBrowser);
 

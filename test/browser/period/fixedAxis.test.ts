@@ -2,7 +2,7 @@
 // tooltip text, colours shown and the colour scheme of eventLine2.
 import { afterAll, describe, expect, test } from 'vitest';
 import { closeBrowser, type HostPage, pagesIn, extent } from '../../host';
-import { expectPeriodLabelCut, expectPlotAtMargins, expectPlotMovedIn, givenMargins, labelColours, plotLayout } from './layout';
+import { expectPeriodLabelCut, expectPlotAtMargins, expectPlotMovedIn, givenMargins, labelColours, plotLayout } from '../layout';
 
 afterAll(closeBrowser);
 

@@ -1,7 +1,7 @@
 // The frame as the native part meets it on the windowed event pages and the generic page.
 import { afterAll, describe, expect, test } from 'vitest';
 import { closeBrowser, type HostPage, withPage, extent } from '../../host';
-import { expectPeriodLabelCut, expectPlotAtMargins, givenMargins, labelColours, plotLayout } from './layout';
+import { expectPeriodLabelCut, expectPlotAtMargins, givenMargins, labelColours, plotLayout } from '../layout';
 
 afterAll(closeBrowser);
 

@@ -2,6 +2,7 @@
 // tooltips drawn, bar order, fixed axes, colours painted, the colour scheme and bad payloads.
 import { afterAll, describe, expect, test } from 'vitest';
 import { closeBrowser, type HostPage, pagesIn, extent } from '../../host';
+import { plotLayout } from '../layout';
 
 afterAll(closeBrowser);
 
@@ -147,34 +148,11 @@ describe.concurrent('ranking pages', () => {
 
 describe.concurrent('plot margins', () => {
   /** The plot area, the chart element's size, and the drawn box of every axis label (left, top, right, bottom). */
-  const layout = (p: HostPage) =>
-    p.page.evaluate(() => {
-      const chart = window.myChart;
-      const r = chart.getModel().getComponent('grid', 0).coordinateSystem.getRect();
-      const views = ['xAxis', 'yAxis'].map((dim) => chart.getViewOfComponentModel(chart.getModel().getComponent(dim, 0)).group);
-      const labels: { axis: 'x' | 'y'; text: string; box: number[] }[] = [];
-      for (const el of chart.getZr().storage.getDisplayList(true) as any[]) {
-        if (el.type !== 'tspan' || el.invisible || el.ignore) continue;
-        let axis = -1;
-        for (let g = el.parent; g && axis < 0; g = g.parent) axis = views.indexOf(g);
-        if (axis < 0) continue;
-        const b = el.getBoundingRect().clone();
-        if (el.transform) b.applyTransform(el.transform);
-        labels.push({ axis: axis === 0 ? 'x' : 'y', text: el.style.text, box: [b.x, b.y, b.x + b.width, b.y + b.height] });
-      }
-      return { plot: [r.x, r.y, r.x + r.width, r.y + r.height] as number[], width: chart.getWidth() as number, height: chart.getHeight() as number, labels };
-    });
-  /** The layout once the labels have slid to their places: two readings a moment apart that agree. */
+  /** The plot's left, top, right and bottom edges and the axis labels, once the labels have slid to their places. */
   async function settledLayout(p: HostPage) {
-    let last = '';
-    for (let i = 0; i < 30; i++) {
-      const now = await layout(p);
-      const key = JSON.stringify([now.plot, now.labels.map((l) => l.box)].flat(2).map(Math.round));
-      if (key === last) return now;
-      last = key;
-      await p.page.waitForTimeout(250);
-    }
-    return layout(p);
+    const layout = await plotLayout(p);
+    const [top, left, right, bottom] = layout.margins;
+    return { ...layout, plot: [left, top, layout.width - right, layout.height - bottom] };
   }
 
   // the library keeps 3 px of room beside each axis label (its label text margin): where the plot

@@ -2,7 +2,7 @@
 // what the tests of every folder expect of it: the plot at its margins while the labels fit, moved
 // in just as far as keeps every label inside the chart element where one would not.
 import { expect } from 'vitest';
-import type { HostPage } from '../../host';
+import { whenStill, type HostPage } from '../host';
 
 export type Side = 'top' | 'left' | 'right' | 'bottom';
 export const sides: readonly Side[] = ['top', 'left', 'right', 'bottom'];
@@ -61,17 +61,8 @@ const readLayout = (p: HostPage) =>
  * The layout once the chart has settled: labels move to a new plot's place in an animation, so the
  * layout is read until two readings a moment apart agree.
  */
-export async function plotLayout(p: HostPage): Promise<PlotLayout> {
-  let last = '';
-  for (let i = 0; i < 40; i++) {
-    const now = await readLayout(p);
-    const key = JSON.stringify([now.margins, now.labels.map((l) => l.box)].flat(2).map(Math.round));
-    if (key === last) return now;
-    last = key;
-    await p.page.waitForTimeout(150);
-  }
-  return readLayout(p);
-}
+export const plotLayout = (p: HostPage): Promise<PlotLayout> =>
+  whenStill(p, () => readLayout(p), (l) => [l.margins, l.labels.map((label) => label.box)].flat(2).map(Math.round), 150, 40);
 
 /** The labels whose drawn box crosses an edge of the chart element (by more than a pixel of rounding). */
 export const labelsOutside = ({ labels, width, height }: PlotLayout) =>
